@@ -79,6 +79,8 @@ export interface AppConfig {
   localSmsCode: string;
   // The local backend confirms a requested appointment after this delay; 0 never does.
   localConfirmDelayMs: number;
+  // Seven-letter key sent with every profile-image download, agreed with the backend.
+  imageKey: string;
 }
 
 export const appConfig: Readonly<AppConfig> = {
@@ -140,6 +142,7 @@ export const appConfig: Readonly<AppConfig> = {
   firebase: readFirebaseSettings(),
   localSmsCode: '123456',
   localConfirmDelayMs: 0,
+  imageKey: 'mvimage',
 };
 
 // Tests only: overrideConfigForTests(partial) changes the one record in place and returns a restore function.
