@@ -83,8 +83,8 @@ export interface AppConfig {
   imageKey: string;
 }
 
+// Times in milliseconds and distances in miles unless noted.
 export const appConfig: Readonly<AppConfig> = {
-  // ms
   spinnerTimeout: 2000,
   timeout: 30000,
   debugPhone: true,
@@ -109,7 +109,6 @@ export const appConfig: Readonly<AppConfig> = {
   geolocationRefreshTime: 1000,
   // seconds
   refreshLimit: 300,
-  // miles
   distanceOptions: [1, 3, 5, 10, 30],
   distanceDefault: 30,
   moreInfoUrl: `${webSite}/`,
