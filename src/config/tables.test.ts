@@ -26,6 +26,11 @@ describe('sprintf', () => {
 });
 
 describe('COPY', () => {
+  it('holds the 69 texts, none of them empty', () => {
+    expect(Object.keys(COPY)).toHaveLength(69);
+    expect(Object.entries(COPY).filter(([, text]) => text.trim() === '')).toEqual([]);
+  });
+
   it('holds at most one placeholder per text', () => {
     const many = Object.entries(COPY).filter(([, text]) => text.split('%s').length > 2);
     expect(many).toEqual([]);
