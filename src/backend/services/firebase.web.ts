@@ -1,0 +1,250 @@
+// The hosted project in the browser, on the modular Firebase JS SDK.
+import {
+  getAnalytics,
+  isSupported as analyticsIsSupported,
+  logEvent,
+  setAnalyticsCollectionEnabled,
+  setUserId as setAnalyticsUserId,
+  setUserProperties,
+  type Analytics,
+} from 'firebase/analytics';
+import { initializeApp } from 'firebase/app';
+import {
+  browserLocalPersistence,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  onAuthStateChanged,
+  RecaptchaVerifier,
+  signInAnonymously,
+  signInWithPhoneNumber,
+  signOut,
+} from 'firebase/auth';
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  getFirestore,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+  where,
+  type QueryConstraint,
+} from 'firebase/firestore';
+import { getFunctions, httpsCallable } from 'firebase/functions';
+import {
+  getMessaging,
+  getToken,
+  isSupported as messagingIsSupported,
+  type Messaging,
+} from 'firebase/messaging';
+import {
+  fetchAndActivate,
+  fetchConfig,
+  getAll,
+  getRemoteConfig,
+  type RemoteConfig,
+} from 'firebase/remote-config';
+
+import {
+  FirebaseSettings,
+  guarded,
+  toAuthUser,
+  toBackendError,
+  toDocSnapshot,
+  toRemoteValues,
+} from './firebaseCommon';
+import { BackendError, BackendServices, QuerySpec } from './types';
+
+export type { FirebaseSettings } from './firebaseCommon';
+
+export function createFirebaseServices(settings: FirebaseSettings): BackendServices {
+  const app = initializeApp(settings);
+  // The sign-in survives a reload: IndexedDB where the browser has it, else local storage.
+  const auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
+  const db = getFirestore(app);
+  const functions = getFunctions(app);
+
+  // Remote Config needs browser storage, so it is made on first use rather than at start.
+  let remoteConfig: RemoteConfig | undefined;
+  let developerMode = false;
+  const remote = () => (remoteConfig ??= getRemoteConfig(app));
+
+  // Analytics and messaging exist only in some browsers; where they don't, their calls do nothing.
+  let analytics: Promise<Analytics | null> | undefined;
+  const analyticsReady = () =>
+    (analytics ??= analyticsIsSupported().then(
+      (ok) => (ok ? getAnalytics(app) : null),
+      () => null,
+    ));
+  let messaging: Promise<Messaging | null> | undefined;
+  const messagingReady = () =>
+    (messaging ??= messagingIsSupported().then(
+      (ok) => (ok ? getMessaging(app) : null),
+      () => null,
+    ));
+  const withAnalytics = (use: (a: Analytics) => void) =>
+    guarded(async () => {
+      const a = await analyticsReady();
+      if (a) use(a);
+    });
+
+  const buildQuery = (spec: QuerySpec) => {
+    const constraints: QueryConstraint[] = [];
+    if (spec.where) constraints.push(where(spec.where.field, '==', spec.where.value));
+    if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction));
+    if (spec.limit !== undefined) constraints.push(limit(spec.limit));
+    return query(collection(db, spec.collection), ...constraints);
+  };
+
+  return {
+    kind: 'firebase',
+
+    auth: {
+      authReady: () => guarded(() => auth.authStateReady()),
+      currentUser: () => (auth.currentUser ? toAuthUser(auth.currentUser) : null),
+      signInAnonymously: () => guarded(async () => toAuthUser((await signInAnonymously(auth)).user)),
+      signInWithPhoneNumber: (phoneNumber) =>
+        guarded(async () => {
+          // A fresh hidden host per attempt: the verifier needs an empty element and is spent afterwards.
+          const host = document.createElement('div');
+          host.style.display = 'none';
+          document.body.appendChild(host);
+          const verifier = new RecaptchaVerifier(auth, host, { size: 'invisible' });
+          try {
+            const confirmation = await signInWithPhoneNumber(auth, phoneNumber, verifier);
+            return {
+              confirm: (code: string) =>
+                guarded(async () => toAuthUser((await confirmation.confirm(code)).user)),
+            };
+          } finally {
+            verifier.clear();
+            host.remove();
+          }
+        }),
+      onAuthStateChanged: (callback) =>
+        onAuthStateChanged(auth, (user) => callback(user ? toAuthUser(user) : null)),
+      signOut: () => guarded(() => signOut(auth)),
+    },
+
+    documents: {
+      get: (path) => guarded(async () => toDocSnapshot(await getDoc(doc(db, path)))),
+      set: (path, data, options) =>
+        guarded(() =>
+          options?.merge ? setDoc(doc(db, path), data, { merge: true }) : setDoc(doc(db, path), data),
+        ),
+      update: (path, data) => guarded(() => updateDoc(doc(db, path), data)),
+      delete: (path) => guarded(() => deleteDoc(doc(db, path))),
+      add: (collectionPath, data) =>
+        guarded(async () => (await addDoc(collection(db, collectionPath), data)).id),
+      query: (spec) =>
+        guarded(async () => ({ docs: (await getDocs(buildQuery(spec))).docs.map(toDocSnapshot) })),
+      onQuery: (spec, next, error) => {
+        try {
+          return onSnapshot(
+            buildQuery(spec),
+            (snap) => next({ docs: snap.docs.map(toDocSnapshot) }),
+            (e) => error?.(toBackendError(e)),
+          );
+        } catch (e) {
+          throw toBackendError(e);
+        }
+      },
+      onDocument: (path, next, error) => {
+        try {
+          return onSnapshot(
+            doc(db, path),
+            (snap) => next(toDocSnapshot(snap)),
+            (e) => error?.(toBackendError(e)),
+          );
+        } catch (e) {
+          throw toBackendError(e);
+        }
+      },
+      serverTimestamp: () => serverTimestamp(),
+      newId: (collectionPath) => {
+        try {
+          return doc(collection(db, collectionPath)).id;
+        } catch (e) {
+          throw toBackendError(e);
+        }
+      },
+    },
+
+    functions: {
+      call: <T>(name: string, payload?: unknown) =>
+        guarded(async () => {
+          const result = await httpsCallable<unknown, T>(functions, name)(payload);
+          return { data: result.data };
+        }),
+    },
+
+    remoteConfig: {
+      setDefaults: (defaults) =>
+        guarded(() => {
+          remote().defaultConfig = { ...defaults };
+        }),
+      setDeveloperMode: (on) =>
+        guarded(() => {
+          developerMode = on;
+        }),
+      fetch: (cacheExpirySeconds) =>
+        guarded(() => {
+          const rc = remote();
+          // Developer mode fetches past any cache.
+          const minimumFetchIntervalMillis = developerMode ? 0 : cacheExpirySeconds * 1000;
+          rc.settings = { ...rc.settings, minimumFetchIntervalMillis };
+          return fetchConfig(rc);
+        }),
+      fetchAndActivate: () => guarded(() => fetchAndActivate(remote())),
+      getAll: () => {
+        try {
+          return toRemoteValues(getAll(remote()));
+        } catch (e) {
+          throw toBackendError(e);
+        }
+      },
+    },
+
+    analytics: {
+      setUserId: (id) => withAnalytics((a) => setAnalyticsUserId(a, id)),
+      setUserProperty: (name, value) => withAnalytics((a) => setUserProperties(a, { [name]: value })),
+      logScreenView: (screenName) =>
+        withAnalytics((a) =>
+          logEvent(a, 'screen_view', {
+            firebase_screen: screenName,
+            firebase_screen_class: screenName,
+            screen_name: screenName,
+          }),
+        ),
+      logEvent: (name, params) => withAnalytics((a) => logEvent(a, name, params)),
+      setCollectionEnabled: (enabled) => withAnalytics((a) => setAnalyticsCollectionEnabled(a, enabled)),
+    },
+
+    // The browser SDK has no crash-report user id.
+    crashReports: {
+      setUserId: async () => {},
+    },
+
+    messaging: {
+      requestPermission: () =>
+        guarded(async () => {
+          if (!(await messagingReady()) || typeof Notification === 'undefined') return false;
+          return (await Notification.requestPermission()) === 'granted';
+        }),
+      getToken: () =>
+        guarded(async () => {
+          const m = await messagingReady();
+          if (!m)
+            throw new BackendError('unsupported-browser', 'Push messaging is not supported in this browser');
+          return getToken(m);
+        }),
+    },
+  };
+}
