@@ -1,0 +1,117 @@
+// Sign-in state, phone sign-up, log-out and remote configuration. Nothing is cached here: every call
+// asks the services for the current user and reads the configuration anew.
+import { appConfig } from '../../config/appConfig';
+import { mockConfirmPhone, mockSignUp } from '../mock';
+import { getServices } from '../services';
+import type { AuthUser, PhoneConfirmation } from '../services/types';
+import { AUTH_LINES } from './consoleLines';
+
+export type RemoteValues = Record<string, { asString(): string }>;
+
+// Set before every fetch, so a start without network still hands these on.
+export const REMOTE_CONFIG_DEFAULTS: Record<string, string> = {
+  home_design_with_map: 'enabled',
+  test_user_analytics: 'disabled',
+};
+
+const NORMALISED_PHONE_LENGTH = 12;
+
+function currentUser(): AuthUser | null {
+  return getServices().auth.currentUser();
+}
+
+export function getUserId(): string {
+  return currentUser()?.uid ?? '';
+}
+
+export function isLoggedIn(): boolean {
+  return currentUser() != null;
+}
+
+export function isRealLoggedIn(): boolean {
+  const user = currentUser();
+  return user != null && !user.isAnonymous;
+}
+
+export function isAnon(): boolean {
+  if (appConfig.mock) return false;
+  const user = currentUser();
+  return user == null || user.isAnonymous;
+}
+
+export async function anonLoginIfNeeded(): Promise<void> {
+  const auth = getServices().auth;
+  // Until the persisted sign-in is restored nobody looks signed in; signing in anonymously then would
+  // replace a phone user who is about to be restored.
+  await auth.authReady();
+  if (auth.currentUser()) return;
+  console.log(AUTH_LINES.signingInAnonymously);
+  await auth.signInAnonymously();
+}
+
+export function authStateListener(callback: (user: AuthUser | null) => void): () => void {
+  return getServices().auth.onAuthStateChanged(callback);
+}
+
+// Keeps digits and plus signs; only the length is tested, not where the plus sits.
+export function normalizePhoneNumber(typed: string): string | undefined {
+  const kept = Array.from(typeof typed === 'string' ? typed : '')
+    .filter((ch) => (ch >= '0' && ch <= '9') || ch === '+')
+    .join('');
+  return kept.length === NORMALISED_PHONE_LENGTH ? kept : undefined;
+}
+
+export async function signUp(typed: string): Promise<PhoneConfirmation | undefined> {
+  const phone = normalizePhoneNumber(typed);
+  if (appConfig.mock) return mockSignUp(phone);
+  if (phone === undefined) return undefined;
+  return getServices().auth.signInWithPhoneNumber(phone);
+}
+
+export async function confirmPhone(code: string, confirmation: PhoneConfirmation): Promise<string | number> {
+  if (appConfig.mock) return mockConfirmPhone(code, confirmation);
+  await confirmation.confirm(code);
+  // Read only now: the confirmation has replaced the previous (anonymous) user.
+  return getUserId();
+}
+
+export async function logOut(): Promise<true> {
+  if (appConfig.mock) return true;
+  const signingOut = getServices().auth.signOut();
+  console.log(AUTH_LINES.loggingOut);
+  await signingOut;
+  console.log(AUTH_LINES.loggedOut);
+  return true;
+}
+
+function valuesAsText(values: RemoteValues): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [key, value] of Object.entries(values)) texts[key] = value.asString();
+  return texts;
+}
+
+export async function remoteConfigInit<T>(callback: (values: RemoteValues) => T): Promise<T> {
+  const remoteConfig = getServices().remoteConfig;
+  const cacheSeconds = appConfig.remoteConfigCache;
+  await remoteConfig.setDefaults(REMOTE_CONFIG_DEFAULTS);
+  if (cacheSeconds === 0) await remoteConfig.setDeveloperMode(true);
+  let activated = false;
+  try {
+    await remoteConfig.fetch(cacheSeconds);
+    activated = await remoteConfig.fetchAndActivate();
+  } catch (error) {
+    // No network or a throttled fetch: the values in effect are handed on.
+    console.log(AUTH_LINES.remoteConfigFetchFailed, error);
+  }
+  const values = remoteConfig.getAll();
+  console.log(
+    activated ? AUTH_LINES.remoteConfigActivated : AUTH_LINES.remoteConfigNotActivated,
+    JSON.stringify(valuesAsText(values)),
+  );
+  return callback(values);
+}
+
+// Crash reports carry only the user id, set each time the user's document is read.
+export async function setCrashReportsUser(uid: string): Promise<void> {
+  await getServices().crashReports.setUserId(uid);
+}
