@@ -1,0 +1,113 @@
+// Sends the appointment request as it stood when the patient confirmed it. Until it has been added it
+// waits in the device key-value store (so it survives a restart) under a document id chosen once, so a
+// retried add lands on the same document instead of making a second appointment.
+import isEqual from 'lodash/isEqual';
+
+import { getUserId, makeAppointment, newAppointmentId } from '../../backend';
+import { actions } from '../../state/actions';
+import { readDeviceCopy, readDeviceCopyOwner, removeDeviceCopy, writeDeviceCopy } from '../deviceCopy';
+import { cleanObject, shouldDoBackend } from '../dispatch';
+import { type AnyRecord, type Dispatch, type GetState, afterReducers, describe, send } from './common';
+import { newAppointmentTexts } from './texts';
+
+export const PENDING_APPOINTMENTS_KEY = 'pendingAppointments';
+
+export interface PendingAppointment {
+  id: string;
+  request: AnyRecord;
+}
+
+interface Queue {
+  owner: string;
+  items: PendingAppointment[];
+}
+
+// null until restored from the device on the first run.
+let queue: Queue | null = null;
+let tickBusy = false;
+let offlineReported = false;
+
+export function resetNewAppointmentForTests(): void {
+  queue = null;
+  tickBusy = false;
+  offlineReported = false;
+}
+
+export function pendingAppointments(): readonly PendingAppointment[] {
+  return queue?.items ?? [];
+}
+
+async function restoreQueue(): Promise<Queue> {
+  if (queue) return queue;
+  const owner = await readDeviceCopyOwner(PENDING_APPOINTMENTS_KEY);
+  const items = owner
+    ? await readDeviceCopy<PendingAppointment[]>(PENDING_APPOINTMENTS_KEY, owner)
+    : undefined;
+  queue = { owner, items: Array.isArray(items) ? items : [] };
+  return queue;
+}
+
+async function saveQueue(current: Queue): Promise<void> {
+  if (current.items.length === 0) {
+    await removeDeviceCopy(PENDING_APPOINTMENTS_KEY);
+  } else {
+    await writeDeviceCopy(PENDING_APPOINTMENTS_KEY, current.owner, current.items);
+  }
+}
+
+export async function middlewareMakeNewAppointment(dispatch: Dispatch, getState: GetState): Promise<void> {
+  // The request is frozen once the reducer has stamped it with the patient's id.
+  await afterReducers();
+  const request = cleanObject(getState().newAppointmentReducer ?? {});
+  const uid = getUserId();
+  try {
+    const current = await restoreQueue();
+    if (current.owner !== uid) {
+      // Another user's unsent requests are not theirs to send.
+      current.owner = uid;
+      current.items = [];
+    }
+    if (!current.items.some((item) => isEqual(item.request, request))) {
+      current.items.push({ id: newAppointmentId(), request });
+    }
+    await saveQueue(current);
+  } catch (e) {
+    send(dispatch, actions.newAppointmentError, newAppointmentTexts.ERROR + describe(e));
+    return;
+  }
+  offlineReported = false;
+  await makeNewAppointmentTick(dispatch, getState);
+}
+
+export async function makeNewAppointmentTick(dispatch: Dispatch, getState: GetState): Promise<void> {
+  void getState;
+  if (tickBusy) return;
+  tickBusy = true;
+  try {
+    const current = await restoreQueue();
+    if (current.items.length > 0) {
+      if (await shouldDoBackend()) {
+        offlineReported = false;
+        if (current.owner !== getUserId()) {
+          current.items = [];
+          await saveQueue(current);
+        }
+        while (current.items.length > 0) {
+          const [next] = current.items;
+          const added = await makeAppointment(next.request, next.id);
+          if (!added) throw new Error(newAppointmentTexts.UNSPECIFIED);
+          current.items = current.items.slice(1);
+          await saveQueue(current);
+          send(dispatch, actions.makeNewAppointmentDone);
+        }
+      } else if (!offlineReported) {
+        offlineReported = true;
+        send(dispatch, actions.newAppointmentError, newAppointmentTexts.NOT_CONNECTED);
+      }
+    }
+  } catch (e) {
+    send(dispatch, actions.newAppointmentError, newAppointmentTexts.ERROR + describe(e));
+  } finally {
+    tickBusy = false;
+  }
+}
