@@ -1,0 +1,206 @@
+// The hosted project on Android and iOS, on the modular React Native Firebase API. The native
+// default app is configured from the platform service files, so the web settings only choose it.
+import {
+  getAnalytics,
+  logEvent,
+  logScreenView,
+  setAnalyticsCollectionEnabled,
+  setUserId as setAnalyticsUserId,
+  setUserProperty,
+} from '@react-native-firebase/analytics';
+import {
+  getAuth,
+  onAuthStateChanged,
+  signInAnonymously,
+  signInWithPhoneNumber,
+  signOut,
+} from '@react-native-firebase/auth';
+import { getCrashlytics, setUserId as setCrashlyticsUserId } from '@react-native-firebase/crashlytics';
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  getFirestore,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+  where,
+  type QueryConstraint,
+} from '@react-native-firebase/firestore';
+import { getFunctions, httpsCallable } from '@react-native-firebase/functions';
+import {
+  AuthorizationStatus,
+  getMessaging,
+  getToken,
+  requestPermission,
+} from '@react-native-firebase/messaging';
+import { fetchAndActivate, fetchConfig, getAll, getRemoteConfig } from '@react-native-firebase/remote-config';
+
+import {
+  FirebaseSettings,
+  guarded,
+  toAuthUser,
+  toBackendError,
+  toDocSnapshot,
+  toRemoteValues,
+} from './firebaseCommon';
+import { BackendError, BackendServices, QuerySpec } from './types';
+
+export type { FirebaseSettings } from './firebaseCommon';
+
+export function createFirebaseServices(_settings: FirebaseSettings): BackendServices {
+  const auth = getAuth();
+  const db = getFirestore();
+  const functions = getFunctions();
+  const remote = getRemoteConfig();
+  const analytics = getAnalytics();
+  const crashlytics = getCrashlytics();
+  const messaging = getMessaging();
+  let developerMode = false;
+
+  const buildQuery = (spec: QuerySpec) => {
+    const constraints: QueryConstraint[] = [];
+    if (spec.where) constraints.push(where(spec.where.field, '==', spec.where.value));
+    if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction));
+    if (spec.limit !== undefined) constraints.push(limit(spec.limit));
+    return query(collection(db, spec.collection), ...constraints);
+  };
+
+  return {
+    kind: 'firebase',
+
+    auth: {
+      authReady: () => guarded(() => auth.authStateReady()),
+      currentUser: () => (auth.currentUser ? toAuthUser(auth.currentUser) : null),
+      signInAnonymously: () => guarded(async () => toAuthUser((await signInAnonymously(auth)).user)),
+      signInWithPhoneNumber: (phoneNumber) =>
+        guarded(async () => {
+          const confirmation = await signInWithPhoneNumber(auth, phoneNumber);
+          return {
+            confirm: (code: string) =>
+              guarded(async () => {
+                const credential = await confirmation.confirm(code);
+                // Android may have verified the number by itself; the user is then already signed in.
+                const user = credential?.user ?? auth.currentUser;
+                if (!user)
+                  throw new BackendError('internal', 'No user is signed in after the phone confirmation');
+                return toAuthUser(user);
+              }),
+          };
+        }),
+      onAuthStateChanged: (callback) =>
+        onAuthStateChanged(auth, (user) => callback(user ? toAuthUser(user) : null)),
+      signOut: () => guarded(() => signOut(auth)),
+    },
+
+    documents: {
+      get: (path) => guarded(async () => toDocSnapshot(await getDoc(doc(db, path)))),
+      set: (path, data, options) =>
+        guarded(() =>
+          options?.merge ? setDoc(doc(db, path), data, { merge: true }) : setDoc(doc(db, path), data),
+        ),
+      update: (path, data) => guarded(() => updateDoc(doc(db, path), data)),
+      delete: (path) => guarded(() => deleteDoc(doc(db, path))),
+      add: (collectionPath, data) =>
+        guarded(async () => (await addDoc(collection(db, collectionPath), data)).id),
+      query: (spec) =>
+        guarded(async () => ({ docs: (await getDocs(buildQuery(spec))).docs.map(toDocSnapshot) })),
+      onQuery: (spec, next, error) => {
+        try {
+          return onSnapshot(
+            buildQuery(spec),
+            (snap) => next({ docs: snap.docs.map(toDocSnapshot) }),
+            (e) => error?.(toBackendError(e)),
+          );
+        } catch (e) {
+          throw toBackendError(e);
+        }
+      },
+      onDocument: (path, next, error) => {
+        try {
+          return onSnapshot(
+            doc(db, path),
+            (snap) => next(toDocSnapshot(snap)),
+            (e) => error?.(toBackendError(e)),
+          );
+        } catch (e) {
+          throw toBackendError(e);
+        }
+      },
+      serverTimestamp: () => serverTimestamp(),
+      newId: (collectionPath) => {
+        try {
+          return doc(collection(db, collectionPath)).id;
+        } catch (e) {
+          throw toBackendError(e);
+        }
+      },
+    },
+
+    functions: {
+      call: <T>(name: string, payload?: unknown) =>
+        guarded(async () => {
+          const result = await httpsCallable<unknown, T>(functions, name)(payload);
+          return { data: result.data };
+        }),
+    },
+
+    remoteConfig: {
+      setDefaults: (defaults) =>
+        guarded(() => {
+          remote.defaultConfig = { ...defaults };
+        }),
+      setDeveloperMode: (on) =>
+        guarded(() => {
+          developerMode = on;
+        }),
+      fetch: (cacheExpirySeconds) =>
+        guarded(() => {
+          // Developer mode fetches past any cache.
+          const minimumFetchIntervalMillis = developerMode ? 0 : cacheExpirySeconds * 1000;
+          remote.settings = { ...remote.settings, minimumFetchIntervalMillis };
+          return fetchConfig(remote);
+        }),
+      fetchAndActivate: () => guarded(() => fetchAndActivate(remote)),
+      getAll: () => {
+        try {
+          return toRemoteValues(getAll(remote));
+        } catch (e) {
+          throw toBackendError(e);
+        }
+      },
+    },
+
+    analytics: {
+      setUserId: (id) => guarded(() => setAnalyticsUserId(analytics, id)),
+      setUserProperty: (name, value) => guarded(() => setUserProperty(analytics, name, value)),
+      logScreenView: (screenName) =>
+        guarded(() => logScreenView(analytics, { screen_name: screenName, screen_class: screenName })),
+      logEvent: (name, params) => guarded(() => logEvent(analytics, name, params)),
+      setCollectionEnabled: (enabled) => guarded(() => setAnalyticsCollectionEnabled(analytics, enabled)),
+    },
+
+    crashReports: {
+      setUserId: (id) =>
+        guarded(async () => {
+          await setCrashlyticsUserId(crashlytics, id);
+        }),
+    },
+
+    messaging: {
+      requestPermission: () =>
+        guarded(async () => {
+          const status = await requestPermission(messaging);
+          return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+        }),
+      getToken: () => guarded(() => getToken(messaging)),
+    },
+  };
+}
