@@ -1,0 +1,84 @@
+import isEqual from 'lodash/isEqual';
+
+import { getUserId } from '../../backend/gateway/auth';
+import { appConfig } from '../../config/appConfig';
+import { actions } from '../actions';
+import { isEmpty } from '../helpers';
+import { STATE_TEXTS } from '../stateTexts';
+import { sliceReducer } from './sliceReducer';
+
+// What the patient asks for: a slot (`date` and `time`) or weekdays and day parts (`days`, `times`).
+export interface AppointmentRequest {
+  days: string[];
+  times: string[];
+  notes: string;
+  insurance: string;
+  reason: string;
+  providerType: string;
+  confirmed: boolean;
+  rejected: boolean;
+  cancelRequired: boolean;
+  date: string;
+  time: string;
+  radius: number;
+  patient: string;
+  provider: string | null;
+  practice?: string;
+}
+
+export interface NewAppointmentState extends AppointmentRequest {
+  working: boolean;
+  error: unknown;
+  timeOut: boolean;
+}
+
+export const newAppointmentDefaults = (patient: string): NewAppointmentState => ({
+  working: false,
+  error: '',
+  timeOut: false,
+  days: [],
+  times: [],
+  notes: '',
+  insurance: '',
+  reason: '',
+  providerType: '',
+  confirmed: false,
+  rejected: false,
+  cancelRequired: false,
+  date: '',
+  time: '',
+  radius: appConfig.distanceDefault,
+  patient,
+  provider: null,
+});
+
+export const newAppointmentInitial = (): NewAppointmentState => newAppointmentDefaults(getUserId());
+
+// Keeps the very same record when nothing changed, so screens bound to it do not redraw.
+function unlessEqual(state: NewAppointmentState, candidate: NewAppointmentState): NewAppointmentState {
+  return isEqual(candidate, state) ? state : candidate;
+}
+
+export const newAppointmentReducer = sliceReducer<NewAppointmentState>(newAppointmentInitial, {
+  [actions.setNewAppointment]: (state, payload) =>
+    isEmpty(payload) ? state : unlessEqual(state, { ...state, ...payload, patient: getUserId() }),
+  [actions.setProvider]: (state, payload) =>
+    isEmpty(payload)
+      ? state
+      : unlessEqual(state, { ...state, provider: payload.id, practice: payload.practice }),
+  [actions.makeNewAppointment]: (state) => {
+    const patient = getUserId();
+    console.log(STATE_TEXTS.makingAppointment + patient);
+    return { ...state, error: '', timeOut: false, patient };
+  },
+  [actions.makeNewAppointmentDone]: () => newAppointmentDefaults(getUserId()),
+  [actions.newAppointmentError]: (state, payload) => {
+    console.log(STATE_TEXTS.error, payload);
+    return { ...state, error: payload, timeOut: false };
+  },
+  [actions.newAppointmentErrorAck]: (state) => ({ ...state, error: '' }),
+  [actions.newAppointmentTimeOut]: (state) => ({ ...state, timeOut: true }),
+  [actions.newAppointmentTimeOutAck]: (state) => ({ ...state, timeOut: false }),
+  // The account is leaving: the next request starts without a patient.
+  [actions.logOut]: () => newAppointmentDefaults(''),
+});
