@@ -1,0 +1,1 @@
+export const APP_NAME = { name: 'Mivora', displayName: 'Mivora' } as const;

@@ -1,0 +1,139 @@
+// The navigator tree as data: which navigator holds each route, and where a route name leads.
+
+export const DRAWER_ROUTES = ['Home', 'Settings', 'Help', 'Feedback'] as const;
+export const TAB_ROUTES = ['Search', 'Appointments', 'HealthRecords'] as const;
+
+export const SEARCH_STACK_ROUTES = [
+  'Home',
+  'Help',
+  'Feedback',
+  'Settings',
+  'Privacy',
+  'SignIn',
+  'LegalMenu',
+  'PushRequest',
+  'ProviderList',
+  'ProviderPage',
+  'Availability',
+  'CreateAppointment',
+  'EditName',
+  'EditPhone',
+  'AddDependent',
+  'StartOnboard',
+  'PhoneSetup',
+  'PhoneCode',
+  'NameInfo',
+  'CreatePassword',
+  'EmailInfo',
+  'PolicyAgree',
+  'PrivacyPolicy',
+  'TermsOfService',
+  'VerifyEmail',
+  'ChangeEmail',
+  'PatientProfile',
+] as const;
+
+export const APPOINTMENTS_STACK_ROUTES = [
+  'Appointments',
+  'ExpandedAppointment',
+  'ExpandedConfirmedAppointment',
+  'Form',
+  'ReviewForm',
+] as const;
+
+// Over these top routes the tab bar is hidden.
+export const SEARCH_STACK_TABLESS = new Set<string>([
+  'Availability',
+  'ProviderPage',
+  'CreateAppointment',
+  'PhoneSetup',
+  'PhoneCode',
+  'NameInfo',
+  'EmailInfo',
+  'PolicyAgree',
+  'CreatePassword',
+  'Form',
+  'Help',
+  'EditPhone',
+  'EditName',
+  'AddDependent',
+  'Feedback',
+  'Settings',
+  'Privacy',
+  'VerifyEmail',
+  'PatientProfile',
+  'StartOnboard',
+  'ChangeEmail',
+  'SignIn',
+  'PushRequest',
+  'PrivacyPolicy',
+  'LegalMenu',
+  'TermsOfService',
+]);
+
+export const APPOINTMENTS_STACK_TABLESS = new Set<string>([
+  'Form',
+  'ExpandedAppointment',
+  'ExpandedConfirmedAppointment',
+  'ReviewForm',
+]);
+
+export interface StackLike {
+  index: number;
+  routes: readonly { name: string }[];
+}
+
+export function tabBarVisible(stack: StackLike | undefined, tableless: Set<string>): boolean {
+  if (!stack || stack.routes.length <= 1) return true;
+  const top = stack.routes[stack.index] ?? stack.routes[stack.routes.length - 1];
+  return !tableless.has(top.name);
+}
+
+// Screens slide up from the bottom into these routes, from the right into every other.
+export function slidesFromBottom(routeName: string | undefined): boolean {
+  return routeName === 'Form' || routeName === 'VerifyEmail';
+}
+
+// Where a route lives, as the chain of navigators from the drawer down. A screen in one stack cannot reach
+// a route of another navigator by its bare name, so navigation goes through the whole chain.
+export function pathToRoute(name: string): string[] | undefined {
+  if ((APPOINTMENTS_STACK_ROUTES as readonly string[]).includes(name)) return ['Home', 'Appointments', name];
+  if ((SEARCH_STACK_ROUTES as readonly string[]).includes(name)) return ['Home', 'Search', name];
+  if ((TAB_ROUTES as readonly string[]).includes(name)) return ['Home', name];
+  if ((DRAWER_ROUTES as readonly string[]).includes(name)) return [name];
+  return undefined;
+}
+
+export interface NavigateArgs {
+  name: string;
+  params?: { screen: string; params?: { screen: string } };
+}
+
+// Turns a path into the arguments of one navigate call on the drawer.
+export function nestedNavigateArgs(path: string[]): NavigateArgs {
+  const [drawer, tab, leaf] = path;
+  if (tab === undefined) return { name: drawer };
+  if (leaf === undefined) return { name: drawer, params: { screen: tab } };
+  return { name: drawer, params: { screen: tab, params: { screen: leaf } } };
+}
+
+export interface NavigationHandle {
+  getState(): { routeNames?: readonly string[] } | undefined;
+  navigate(name: string, params?: object): void;
+  getParent?(): NavigationHandle | undefined;
+}
+
+// Opens a route by name from anywhere in the tree: inside the caller's own navigator it is a plain
+// navigate; anywhere else the call names the whole chain of navigators from the drawer down.
+export function openRoute(navigation: NavigationHandle, name: string): void {
+  if (navigation.getState()?.routeNames?.includes(name)) {
+    navigation.navigate(name);
+    return;
+  }
+  const path = pathToRoute(name);
+  if (!path) return;
+  let root = navigation;
+  for (let parent = root.getParent?.(); parent; parent = parent.getParent?.()) root = parent;
+  const args = nestedNavigateArgs(path);
+  root.navigate(args.name, args.params);
+}
