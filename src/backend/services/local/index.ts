@@ -1,0 +1,188 @@
+// The embedded backend: answers every service in-process, as the hosted project would, so the app
+// runs and is tested on a machine without one.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+
+import { appConfig } from '../../../config/appConfig';
+import {
+  AnalyticsService,
+  BackendError,
+  BackendServices,
+  CrashReportsService,
+  MessagingService,
+  RemoteConfigService,
+} from '../types';
+import { LocalAuth } from './auth';
+import { LocalCallables } from './callables';
+import { DocStore, KeyValueStore } from './docStore';
+import { LocalDocuments } from './documents';
+import { randomId } from './prng';
+import { REFERENCE_COLLECTIONS } from './rules';
+import { buildSeed, DEFAULT_SEED, Seed } from './seed';
+import { LOCAL_TEXTS } from './texts';
+
+export const MESSAGING_TOKEN_KEY = '@local/messagingToken';
+
+export interface LocalBackendOptions {
+  // Where everything is kept; the device key-value store by default.
+  storage?: KeyValueStore;
+  // Reachability; the device's network state by default.
+  isOnline?: () => Promise<boolean>;
+  onOnlineChange?: (listener: (online: boolean) => void) => () => void;
+  now?: () => number;
+  // Settings read at each use unless given here.
+  smsCode?: string;
+  emailCode?: string;
+  confirmDelayMs?: number;
+  seed?: number;
+  // Values the remote configuration activates over its defaults.
+  remoteValues?: Record<string, string>;
+}
+
+export interface LocalBackend extends BackendServices {
+  readonly kind: 'local';
+  // Stops pending confirmations; for tests and hot reloads.
+  dispose(): void;
+}
+
+const netInfoOnline = async () => (await NetInfo.fetch()).isConnected !== false;
+const netInfoChanges = (listener: (online: boolean) => void) =>
+  NetInfo.addEventListener((state) => listener(state.isConnected !== false));
+
+export function createLocalBackend(options: LocalBackendOptions = {}): LocalBackend {
+  const kv = options.storage ?? AsyncStorage;
+  const isOnline = options.isOnline ?? netInfoOnline;
+  const onOnlineChange = options.onOnlineChange ?? netInfoChanges;
+  const now = options.now ?? Date.now;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+
+  let seed: Seed | null = null;
+  const getSeed = () => (seed ??= buildSeed(options.seed ?? DEFAULT_SEED));
+
+  const ensureOnline = async () => {
+    if (!(await isOnline())) throw new BackendError('unavailable', LOCAL_TEXTS.OFFLINE);
+  };
+  const whenOnline = (run: () => void) => {
+    let cancelled = false;
+    let unsubscribe = () => {};
+    isOnline().then((online) => {
+      if (cancelled) return;
+      if (online) {
+        run();
+        return;
+      }
+      unsubscribe = onOnlineChange((back) => {
+        if (!back || cancelled) return;
+        cancelled = true;
+        unsubscribe();
+        run();
+      });
+    });
+    return () => {
+      cancelled = true;
+      unsubscribe();
+    };
+  };
+
+  const auth = new LocalAuth({
+    kv,
+    smsCode: () => options.smsCode ?? appConfig.localSmsCode,
+    ensureOnline,
+  });
+  const caller = () => auth.currentUser();
+
+  const store = new DocStore(kv, REFERENCE_COLLECTIONS, () => getSeed().collections);
+
+  const confirmLater = (id: string) => {
+    const delay = options.confirmDelayMs ?? appConfig.localConfirmDelayMs;
+    if (!(delay > 0)) return;
+    const timer = setTimeout(async () => {
+      timers.delete(timer);
+      try {
+        const doc = await store.get('appointments', id);
+        if (doc && !doc.confirmed && !doc.rejected && !doc.cancelRequired) {
+          await store.put('appointments', id, { ...doc, confirmed: true });
+        }
+      } catch {
+        // The practice side tries once; an unreadable store leaves the request unconfirmed.
+      }
+    }, delay);
+    timers.add(timer);
+  };
+
+  const documents = new LocalDocuments({
+    store,
+    caller,
+    ensureOnline,
+    whenOnline,
+    now,
+    onAppointmentCreated: confirmLater,
+  });
+
+  const functions = new LocalCallables({
+    kv,
+    store,
+    seed: getSeed,
+    caller,
+    ensureOnline,
+    now,
+    emailCode: () => options.emailCode ?? appConfig.localSmsCode,
+  });
+
+  let defaults: Record<string, string> = {};
+  let activated = false;
+  const remoteConfig: RemoteConfigService = {
+    setDefaults: async (d) => {
+      defaults = { ...d };
+    },
+    setDeveloperMode: async () => {},
+    fetch: ensureOnline,
+    fetchAndActivate: async () => {
+      await ensureOnline();
+      const fresh = !activated && Object.keys(options.remoteValues ?? {}).length > 0;
+      activated = true;
+      return fresh;
+    },
+    getAll: () => {
+      const values = activated ? { ...defaults, ...options.remoteValues } : { ...defaults };
+      return Object.fromEntries(Object.entries(values).map(([k, v]) => [k, { asString: () => v }]));
+    },
+  };
+
+  // Nothing leaves the device: analytics and crash reports are accepted and dropped.
+  const analytics: AnalyticsService = {
+    setUserId: async () => {},
+    setUserProperty: async () => {},
+    logScreenView: async () => {},
+    logEvent: async () => {},
+    setCollectionEnabled: async () => {},
+  };
+  const crashReports: CrashReportsService = { setUserId: async () => {} };
+
+  const messaging: MessagingService = {
+    requestPermission: async () => true,
+    getToken: async () => {
+      await ensureOnline();
+      const kept = await kv.getItem(MESSAGING_TOKEN_KEY);
+      if (kept) return kept;
+      const token = `local-${randomId(32)}`;
+      await kv.setItem(MESSAGING_TOKEN_KEY, token);
+      return token;
+    },
+  };
+
+  return {
+    kind: 'local',
+    auth,
+    documents,
+    functions,
+    remoteConfig,
+    analytics,
+    crashReports,
+    messaging,
+    dispose: () => {
+      timers.forEach((t) => clearTimeout(t));
+      timers.clear();
+    },
+  };
+}

@@ -1,0 +1,21 @@
+// Error texts of the embedded local backend. Codes follow the hosted backend's, so callers never tell
+// the two apart.
+export const LOCAL_TEXTS = {
+  OFFLINE: 'The service is currently unavailable (device offline).',
+  NOT_SIGNED_IN: 'The request needs a signed-in user.',
+  NEEDS_PHONE_USER: 'The request needs a phone-verified user.',
+  MISSING_OR_INSUFFICIENT_PERMISSIONS: 'Missing or insufficient permissions.',
+  BACKEND_OWNED_FIELD: 'Missing or insufficient permissions: field is set by the backend: ',
+  NO_DOCUMENT: 'No document to update: ',
+  BAD_PATH: 'Invalid document path: ',
+  BAD_COLLECTION_PATH: 'Invalid collection path: ',
+  BAD_FIELD: 'Invalid argument: ',
+  BAD_PHONE_NUMBER: 'Invalid format of the phone number.',
+  BAD_VERIFICATION_CODE: 'The SMS verification code is invalid.',
+  UNKNOWN_FUNCTION: 'No such function: ',
+  NO_PENDING_EMAIL: 'No pending e-mail registration for: ',
+  EMAIL_CODE_EXPIRED: 'The e-mail confirmation code has expired.',
+  EMAIL_CODE_WRONG: 'Invalid argument: confirmationCode does not match.',
+  NO_IMAGE: 'No image stored at: ',
+  NOT_OPENED: ' could not be opened with the backend key.',
+} as const;
