@@ -1,0 +1,396 @@
+// Pre-visit questionnaires: the template (backend, or its device copy offline), the patient's
+// answers (sealed on the device for the device's own key, sent sealed for the backend's key), the
+// copy of sex and birth date into the patient record, and the time the form was last saved.
+// Answers waiting to be sent are queued on the device, so a restart does not lose them.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import isEqual from 'lodash/isEqual';
+
+import {
+  deleteForm,
+  getForm,
+  getFormAnswers,
+  getFormMetadata,
+  getUserId,
+  isSafeDocumentId,
+  setFormAnswers,
+} from '../../backend';
+import { doDecryption, doEncryption, type Envelope } from '../../backend/crypto/envelope';
+import { getKeys } from '../../backend/crypto/keys';
+import { appConfig } from '../../config/appConfig';
+import { actions } from '../../state/actions';
+import { isBackendReachable, isEmpty, timestampToDateData } from '../../state/helpers';
+import { readDeviceCopy, removeDeviceCopy, writeDeviceCopy } from '../deviceCopy';
+import { shouldDoBackend } from '../dispatch';
+import { describe, send as put, type AnyRecord, type Dispatch, type GetState } from './common';
+import { formTexts } from './texts';
+
+export const TEMPLATE_SUFFIX = 'Template';
+// Ids of forms whose answers still have to be sent, with the user they belong to.
+export const FORMS_TO_SEND_KEY = 'formsToSend';
+
+// Answers under these keys are the patient's sex and date of birth.
+const SEX_KEY = '7';
+const DOB_KEY = '5';
+
+// Module state for the run.
+const dirtyRead = new Set<string>();
+const dirtyWrite = new Set<string>();
+// Ids whose failed send was already reported, so a failing retry does not report on every tick.
+const writeFailureReported = new Set<string>();
+const seenIds = new Set<string>();
+let pendingTemplate = '';
+let tickBusy = false;
+let wipeDone = false;
+let queueLoaded = false;
+
+export function resetFormsForTests(): void {
+  dirtyRead.clear();
+  dirtyWrite.clear();
+  writeFailureReported.clear();
+  seenIds.clear();
+  pendingTemplate = '';
+  tickBusy = false;
+  wipeDone = false;
+  queueLoaded = false;
+}
+
+export function queuedForms(): string[] {
+  return [...dirtyWrite];
+}
+
+// Ids come from backend data (appointments, providers); only plain ones become keys or paths.
+export function acceptFormId(id: unknown): id is string {
+  if (isSafeDocumentId(id)) {
+    seenIds.add(id);
+    return true;
+  }
+  console.error(formTexts.REFUSED_FORM_ID + JSON.stringify(id));
+  return false;
+}
+
+function refused(id: unknown): Error {
+  return new Error(formTexts.REFUSED_FORM_ID + JSON.stringify(id));
+}
+
+async function loadQueue(): Promise<void> {
+  if (queueLoaded) return;
+  const uid = getUserId();
+  // The owner is not known before sign-in; the queue is read once it is.
+  if (!uid) return;
+  queueLoaded = true;
+  try {
+    const stored = await readDeviceCopy<string[]>(FORMS_TO_SEND_KEY, uid);
+    if (Array.isArray(stored)) {
+      for (const id of stored) if (isSafeDocumentId(id)) dirtyWrite.add(id);
+    }
+  } catch (e) {
+    console.log(formTexts.QUEUE_ERROR + describe(e));
+  }
+}
+
+async function saveQueue(): Promise<void> {
+  try {
+    if (dirtyWrite.size > 0) await writeDeviceCopy(FORMS_TO_SEND_KEY, getUserId(), [...dirtyWrite]);
+    else await removeDeviceCopy(FORMS_TO_SEND_KEY);
+  } catch (e) {
+    console.log(formTexts.QUEUE_ERROR + describe(e));
+  }
+}
+
+// Forgets the signed-in user's answers on the device (log-out). Templates hold nothing personal.
+export async function clearFormDeviceCopies(): Promise<void> {
+  const ids = new Set<string>([appConfig.defaultForm, ...seenIds, ...dirtyWrite, ...dirtyRead]);
+  dirtyWrite.clear();
+  dirtyRead.clear();
+  writeFailureReported.clear();
+  queueLoaded = false;
+  await AsyncStorage.multiRemove([...ids, FORMS_TO_SEND_KEY]);
+}
+
+async function debugWipes(id: string): Promise<void> {
+  if (wipeDone) return;
+  wipeDone = true;
+  try {
+    if (appConfig.asyncReset) await AsyncStorage.multiRemove([id, id + TEMPLATE_SUFFIX]);
+    if (appConfig.backendReset && (await isBackendReachable())) await deleteForm(id);
+  } catch (e) {
+    console.log(formTexts.RESET_ERROR + describe(e));
+  }
+}
+
+export async function readLocalAnswers(id: string): Promise<AnyRecord> {
+  const text = await AsyncStorage.getItem(id);
+  if (!text) return {};
+  const stored = JSON.parse(text) as unknown;
+  if (isEmpty(stored)) return {};
+  const [keys] = await getKeys();
+  return JSON.parse(doDecryption(stored as Envelope, keys.frontendSecretKey)) as AnyRecord;
+}
+
+// False when the device copy could not be written (already logged).
+export async function writeLocalAnswers(id: string, answers: AnyRecord | null | undefined): Promise<boolean> {
+  try {
+    let value: Envelope | AnyRecord = {};
+    if (!isEmpty(answers)) {
+      const [keys] = await getKeys();
+      value = doEncryption(JSON.stringify(answers), keys.frontendPublicKey);
+    }
+    await AsyncStorage.setItem(id, JSON.stringify(value));
+    return true;
+  } catch (e) {
+    console.log(formTexts.SAVE_ASYNC_ERROR + describe(e));
+    return false;
+  }
+}
+
+export async function sendAnswers(id: string, answers: AnyRecord | null | undefined): Promise<void> {
+  let envelope: Envelope | AnyRecord = {};
+  if (!isEmpty(answers)) {
+    const [keys] = await getKeys();
+    envelope = doEncryption(JSON.stringify(answers), keys.backendPublicKey);
+  }
+  await setFormAnswers(id, envelope as Envelope);
+}
+
+// The backend's answers with the local ones laid over them. Fails (after logging) when the backend
+// answers cannot be read, so the caller keeps what it has.
+export async function fetchAndMergeAnswers(id: string, local: AnyRecord): Promise<AnyRecord> {
+  try {
+    if (!(await shouldDoBackend())) return {};
+    const [keys] = await getKeys();
+    const answer = await getFormAnswers(id, keys.frontendPublicKey);
+    const backend = isEmpty(answer)
+      ? {}
+      : (JSON.parse(doDecryption(answer as Envelope, keys.frontendSecretKey)) as AnyRecord);
+    const merged = { ...backend, ...local };
+    if (!isEqual(merged, local)) await writeLocalAnswers(id, merged);
+    if (!isEqual(merged, backend)) await sendAnswers(id, merged);
+    return merged;
+  } catch (e) {
+    console.log(formTexts.FETCH_ERROR + describe(e));
+    throw e;
+  }
+}
+
+function syncPatientFromAnswers(dispatch: Dispatch, getState: GetState, sex: unknown, dob: unknown): void {
+  const patient = getState().patientReducer ?? {};
+  const gender = isEmpty(sex) ? patient.gender : sex;
+  const birthDate = isEmpty(dob) ? patient.dob : dob;
+  if (gender !== patient.gender || birthDate !== patient.dob) {
+    put(dispatch, actions.setPatient, { gender, dob: birthDate });
+  }
+}
+
+export async function middlewareGetFormTemplate(
+  dispatch: Dispatch,
+  _getState: GetState,
+  id: unknown,
+): Promise<void> {
+  if (!acceptFormId(id)) {
+    put(dispatch, actions.getFormTemplateError, refused(id));
+    return;
+  }
+  await debugWipes(id);
+  let reachable = false;
+  try {
+    reachable = await isBackendReachable();
+  } catch (e) {
+    console.log(formTexts.TEMPLATE_ERROR + describe(e));
+  }
+  if (reachable) {
+    try {
+      const template = await getForm(id);
+      if (!template) throw new Error(formTexts.NO_TEMPLATE);
+      await AsyncStorage.setItem(id + TEMPLATE_SUFFIX, JSON.stringify(template));
+      put(dispatch, actions.getFormAnswers, id);
+      put(dispatch, actions.saveFormTemplate, template);
+    } catch (e) {
+      console.log(formTexts.TEMPLATE_ERROR + describe(e));
+      put(dispatch, actions.getFormTemplateError, e);
+    }
+    return;
+  }
+  pendingTemplate = id;
+  try {
+    const text = await AsyncStorage.getItem(id + TEMPLATE_SUFFIX);
+    if (text) {
+      put(dispatch, actions.saveFormTemplate, JSON.parse(text));
+      put(dispatch, actions.getFormAnswers, id);
+    } else {
+      put(dispatch, actions.getFormTemplateError, formTexts.TEMPLATE_NOT_FOUND);
+    }
+  } catch (e) {
+    put(dispatch, actions.getFormTemplateError, e);
+  }
+}
+
+export async function middlewareGetPatientForm(
+  dispatch: Dispatch,
+  _getState: GetState,
+  id: unknown,
+): Promise<void> {
+  if (!acceptFormId(id)) {
+    put(dispatch, actions.getFormsError, refused(id));
+    return;
+  }
+  await debugWipes(id);
+  let usable = false;
+  let local: AnyRecord;
+  try {
+    usable = await shouldDoBackend();
+    local = await readLocalAnswers(id);
+  } catch (e) {
+    console.log(formTexts.GET_ASYNC_ERROR + describe(e));
+    put(dispatch, actions.getFormsError, e);
+    return;
+  }
+  if (!isEmpty(local)) {
+    put(dispatch, actions.getFormsDone, local);
+    return;
+  }
+  let answers: AnyRecord = {};
+  if (!usable) {
+    dirtyRead.add(id);
+  } else {
+    try {
+      answers = await fetchAndMergeAnswers(id, {});
+    } catch (e) {
+      put(dispatch, actions.getFormsError, e);
+      return;
+    }
+  }
+  put(dispatch, actions.getFormsDone, answers);
+}
+
+interface SavedForm {
+  formId?: unknown;
+  formCompletion?: number;
+  data?: AnyRecord;
+}
+
+export async function middlewareSetPatientForm(
+  dispatch: Dispatch,
+  getState: GetState,
+  saved: SavedForm | null | undefined,
+): Promise<void> {
+  const id = saved?.formId;
+  if (!acceptFormId(id)) {
+    put(dispatch, actions.setFormsError, refused(id));
+    return;
+  }
+  await debugWipes(id);
+  const data = saved?.data ?? {};
+  syncPatientFromAnswers(dispatch, getState, data[SEX_KEY], data[DOB_KEY]);
+  await writeLocalAnswers(id, data);
+  put(dispatch, actions.getFormMetadataDone, timestampToDateData());
+  put(dispatch, actions.setPatient, { formCompletion: saved?.formCompletion });
+  await loadQueue();
+  dirtyWrite.add(id);
+  writeFailureReported.delete(id);
+  await saveQueue();
+}
+
+export async function middlewareGetFormMetadata(
+  dispatch: Dispatch,
+  getState: GetState,
+  id: unknown,
+): Promise<void> {
+  if (!acceptFormId(id)) return;
+  try {
+    const localTimestamp = Number(getState().appointmentReducer?.formMetadata?.timestamp) || 0;
+    if (await shouldDoBackend()) {
+      const backend = await getFormMetadata(id);
+      if (backend) {
+        if (localTimestamp && Number(backend.timestamp) < localTimestamp) {
+          put(dispatch, actions.getFormMetadataDone, timestampToDateData(localTimestamp));
+        } else {
+          put(dispatch, actions.getFormMetadataDone, backend);
+        }
+      } else if (!localTimestamp) {
+        put(dispatch, actions.getFormMetadataDone);
+      }
+    } else if (localTimestamp) {
+      put(dispatch, actions.getFormMetadataDone, timestampToDateData(localTimestamp));
+    }
+  } catch (e) {
+    console.log(formTexts.METADATA_ERROR + describe(e));
+  }
+}
+
+async function sendQueued(dispatch: Dispatch): Promise<void> {
+  await Promise.all(
+    [...dirtyWrite].map(async (id) => {
+      let local: AnyRecord;
+      try {
+        local = await readLocalAnswers(id);
+      } catch (e) {
+        // The device copy cannot be read (new device key): nothing left to send.
+        dirtyWrite.delete(id);
+        console.log(formTexts.TICK_WRITE_ERROR + describe(e));
+        put(dispatch, actions.setFormsError, e);
+        return;
+      }
+      try {
+        if (!isEmpty(local)) await sendAnswers(id, local);
+        dirtyWrite.delete(id);
+        writeFailureReported.delete(id);
+      } catch (e) {
+        // Stays queued for a later tick.
+        console.log(formTexts.TICK_WRITE_ERROR + describe(e));
+        if (!writeFailureReported.has(id)) {
+          writeFailureReported.add(id);
+          put(dispatch, actions.setFormsError, e);
+        }
+      }
+    }),
+  );
+  await saveQueue();
+}
+
+async function readMarked(dispatch: Dispatch): Promise<void> {
+  await Promise.all(
+    [...dirtyRead].map(async (id) => {
+      try {
+        const local = await readLocalAnswers(id);
+        const merged = await fetchAndMergeAnswers(id, local);
+        put(dispatch, actions.getFormsDone, merged);
+        dirtyRead.delete(id);
+      } catch (e) {
+        console.log(formTexts.TICK_READ_ERROR + describe(e));
+        put(dispatch, actions.getFormsError, e);
+      }
+    }),
+  );
+}
+
+async function fetchPendingTemplate(dispatch: Dispatch): Promise<void> {
+  if (!pendingTemplate) return;
+  const id = pendingTemplate;
+  try {
+    const template = await getForm(id);
+    if (!template) throw new Error(formTexts.NO_TEMPLATE);
+    await AsyncStorage.setItem(id + TEMPLATE_SUFFIX, JSON.stringify(template));
+    put(dispatch, actions.saveFormTemplate, template);
+    if (pendingTemplate === id) pendingTemplate = '';
+  } catch (e) {
+    console.log(formTexts.TICK_ERROR + describe(e));
+    put(dispatch, actions.getFormTemplateError, e);
+  }
+}
+
+export async function formsTick(dispatch: Dispatch, _getState: GetState): Promise<void> {
+  if (tickBusy) return;
+  tickBusy = true;
+  try {
+    if (await shouldDoBackend()) {
+      await loadQueue();
+      await sendQueued(dispatch);
+      await readMarked(dispatch);
+      await fetchPendingTemplate(dispatch);
+    }
+  } catch (e) {
+    console.log(formTexts.TICK_ERROR + describe(e));
+  } finally {
+    tickBusy = false;
+  }
+}

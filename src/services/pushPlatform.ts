@@ -1,0 +1,2 @@
+// Android and web: no app-icon badge to clear.
+export function clearBadge(): void {}
