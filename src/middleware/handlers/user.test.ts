@@ -1,3 +1,5 @@
+// The gateway modules are replaced by the in-memory double.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setConnected } from '../../../test/netinfoMock';
