@@ -1,9 +1,8 @@
 // Push registration: the messaging token goes to the patient's document once the onboarding is
 // complete; local notifications are set up once per run; the iOS badge is cleared on app-state changes.
-import * as Notifications from 'expo-notifications';
-
 import { setFCMToken } from '../backend';
 import { getServices } from '../backend/services';
+import { notifications } from './notifications';
 import { clearBadge } from './pushPlatform';
 import { PUSH_TEXTS } from './pushTexts';
 
@@ -18,10 +17,10 @@ export async function registerToken(): Promise<void> {
     console.log(PUSH_TEXTS.tokenRead + PUSH_TEXTS.tokenHidden);
     if (token) {
       console.log(PUSH_TEXTS.settingToken);
-      setFCMToken(token).catch((e: unknown) => console.log(PUSH_TEXTS.cannotRegister, e));
+      setFCMToken(token).catch((e: unknown) => console.log(PUSH_TEXTS.cannotRegister + String(e)));
     }
   } catch (e) {
-    console.log(PUSH_TEXTS.cannotRegister, e);
+    console.log(PUSH_TEXTS.cannotRegister + String(e));
   }
 }
 
@@ -29,6 +28,7 @@ export async function registerToken(): Promise<void> {
 // is read from a notification's content.
 export function PushNotificationsInit(): void {
   try {
+    const Notifications = notifications();
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
@@ -39,9 +39,9 @@ export function PushNotificationsInit(): void {
     });
     Notifications.requestPermissionsAsync({
       ios: { allowAlert: true, allowBadge: true, allowSound: true },
-    }).catch((e: unknown) => console.log(PUSH_TEXTS.setupError, e));
+    }).catch((e: unknown) => console.log(PUSH_TEXTS.setupError + String(e)));
   } catch (e) {
-    console.log(PUSH_TEXTS.setupError, e);
+    console.log(PUSH_TEXTS.setupError + String(e));
   }
 }
 

@@ -1,8 +1,9 @@
 // iOS keeps an app-icon badge count.
-import * as Notifications from 'expo-notifications';
-
+import { notifications } from './notifications';
 import { PUSH_TEXTS } from './pushTexts';
 
 export function clearBadge(): void {
-  Notifications.setBadgeCountAsync(0).catch((e: unknown) => console.log(PUSH_TEXTS.setupError, e));
+  notifications()
+    .setBadgeCountAsync(0)
+    .catch((e: unknown) => console.log(PUSH_TEXTS.setupError + String(e)));
 }
