@@ -41,6 +41,7 @@ export interface LocalBackendOptions {
 
 export interface LocalBackend extends BackendServices {
   readonly kind: 'local';
+  functions: LocalCallables;
   // Stops pending confirmations; for tests and hot reloads.
   dispose(): void;
 }
