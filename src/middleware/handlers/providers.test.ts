@@ -1,0 +1,304 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Location from 'expo-location';
+
+import { setConnected } from '../../../test/netinfoMock';
+import * as gateway from '../../backend';
+import { currentLocation } from '../../services/analytics';
+import { actions } from '../../state/actions';
+import { providerListInitial, providerListReducer } from '../../state/reducers/providerListReducer';
+import { providerInitial, providerReducer } from '../../state/reducers/providerReducer';
+import {
+  DEFAULT_SEARCH_CENTRE,
+  defaultAvailabilities,
+  isProviderFetchPending,
+  middlewareGetAvailabilities,
+  middlewareGetOnboardedAvails,
+  middlewareGetProviders,
+  PROVIDER_LIST_KEY,
+  providersTick,
+  resetProvidersForTests,
+  type SearchRecord,
+} from './providers';
+import { providerTexts } from './texts';
+
+jest.mock('../../backend', () => ({
+  anonLoginIfNeeded: jest.fn(async () => undefined),
+  isLoggedIn: jest.fn(() => true),
+  getProviderList: jest.fn(),
+  getBackendAvailabilities: jest.fn(),
+  getTakenSlots: jest.fn(),
+}));
+jest.mock('../../services/analytics', () => ({ currentLocation: jest.fn(async () => undefined) }));
+jest.mock('expo-location', () => ({ getCurrentPositionAsync: jest.fn() }));
+
+const mocked = gateway as jest.Mocked<typeof gateway>;
+const position = Location.getCurrentPositionAsync as jest.MockedFunction<
+  typeof Location.getCurrentPositionAsync
+>;
+const DOCTOR = { id: 'd1', firstName: 'Ada' };
+const HERE = { latitude: 40.7128, longitude: -74.006 };
+
+interface Harness {
+  state: Record<string, Record<string, unknown>>;
+  dispatched: { type: string; payload?: unknown }[];
+  dispatch: (a: { type: string; payload?: unknown }) => void;
+  getState: () => Record<string, Record<string, unknown>>;
+  of: (type: string) => unknown[];
+}
+
+function harness(
+  session: Record<string, unknown> = { permissionsFetched: true, locationPermission: true },
+): Harness {
+  const h: Harness = {
+    state: {
+      sessionReducer: session,
+      newAppointmentReducer: { providerType: 'Dentist', insurance: 'Acme', radius: 30 },
+      providerListReducer: { ...providerListInitial(), working: true },
+      providerReducer: { ...providerInitial(), working: true },
+    },
+    dispatched: [],
+    dispatch: (a) => {
+      h.dispatched.push(a);
+      h.state.providerListReducer = providerListReducer(
+        h.state.providerListReducer as never,
+        a as never,
+      ) as never;
+      h.state.providerReducer = providerReducer(h.state.providerReducer as never, a as never) as never;
+    },
+    getState: () => h.state,
+    of: (type) => h.dispatched.filter((a) => a.type === type).map((a) => a.payload),
+  };
+  return h;
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+let lines: string[] = [];
+
+beforeEach(async () => {
+  resetProvidersForTests();
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  setConnected(true);
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    lines.push(args.map(String).join(' '));
+  });
+  mocked.getProviderList.mockResolvedValue([DOCTOR] as never);
+  mocked.isLoggedIn.mockReturnValue(true);
+  position.mockResolvedValue({ coords: HERE } as never);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('provider search', () => {
+  it.each<[string, { latitude: number; longitude: number }, { latitude: number; longitude: number }]>([
+    ['from the device position when it is known', HERE, HERE],
+    ['from the fixed centre when the position is 0, 0', { latitude: 0, longitude: 0 }, DEFAULT_SEARCH_CENTRE],
+  ])('searches %s', async (_name, from, centre) => {
+    const h = harness();
+    const timer = setTimeout(() => undefined, 30_000);
+    const clear = jest.spyOn(global, 'clearTimeout');
+    await middlewareGetProviders(h.dispatch, h.getState, from, timer);
+    expect(mocked.getProviderList).toHaveBeenCalledWith({
+      latitude: centre.latitude,
+      longitude: centre.longitude,
+      radius: 30,
+      providerType: 'Dentist',
+      insurance: 'Acme',
+    });
+    const record = {
+      providerList: [DOCTOR],
+      fetchedFrom: from,
+      fetchedType: 'Dentist',
+      fetchedInsurance: 'Acme',
+      fetchedRadius: 30,
+    };
+    expect(h.of(actions.setProviders)).toEqual([record]);
+    expect(JSON.parse((await AsyncStorage.getItem(PROVIDER_LIST_KEY)) ?? 'null')).toEqual(record);
+    expect(clear).toHaveBeenCalledWith(timer);
+    expect(h.state.providerListReducer.working).toBe(false);
+    clearTimeout(timer);
+  });
+
+  it('without a position reads the device position and reports it', async () => {
+    const h = harness();
+    await middlewareGetProviders(h.dispatch, h.getState, undefined);
+    await settle();
+    expect(currentLocation).toHaveBeenCalledWith(HERE.latitude, HERE.longitude);
+    expect(mocked.getProviderList).toHaveBeenCalledWith(expect.objectContaining(HERE));
+  });
+
+  it('without the location permission searches from the fixed centre and reports no position', async () => {
+    const h = harness({ permissionsFetched: true, locationPermission: false });
+    await middlewareGetProviders(h.dispatch, h.getState, undefined);
+    await settle();
+    expect(lines).toContain(providerTexts.NO_LOCATION);
+    expect(position).not.toHaveBeenCalled();
+    expect(currentLocation).not.toHaveBeenCalled();
+    expect(mocked.getProviderList).toHaveBeenCalledWith(expect.objectContaining(DEFAULT_SEARCH_CENTRE));
+    expect((h.of(actions.setProviders)[0] as SearchRecord).fetchedFrom).toEqual({
+      latitude: 0,
+      longitude: 0,
+    });
+  });
+
+  const cached: SearchRecord = {
+    providerList: [{ id: 'cached' }],
+    fetchedFrom: HERE,
+    fetchedType: 'Dentist',
+    fetchedInsurance: 'Acme',
+    fetchedRadius: 30,
+  };
+
+  it.each<[string, Partial<SearchRecord>, boolean]>([
+    ['same type, insurance and radius: the cached search', {}, true],
+    ['another insurance: a new search', { fetchedInsurance: 'Other' }, false],
+    ['another radius: a new search', { fetchedRadius: 10 }, false],
+    ['another type: a new search', { fetchedType: 'Cardiologist' }, false],
+    ['an empty cached list: a new search', { providerList: [] }, false],
+  ])('%s', async (_name, change, reused) => {
+    const h = harness();
+    const record = { ...cached, ...change };
+    h.state.providerListReducer.fetchedType = record.fetchedType;
+    await AsyncStorage.setItem(PROVIDER_LIST_KEY, JSON.stringify(record));
+    await middlewareGetProviders(h.dispatch, h.getState, { latitude: 1, longitude: 1 });
+    expect(mocked.getProviderList).toHaveBeenCalledTimes(reused ? 0 : 1);
+    expect(h.of(actions.setProviders)).toHaveLength(1);
+    if (reused) expect(h.of(actions.setProviders)[0]).toEqual(record);
+  });
+
+  it('before the permissions are known shows the cached search whatever its type, then fetches on a tick', async () => {
+    const h = harness({ permissionsFetched: false, locationPermission: false });
+    const other = { ...cached, fetchedType: 'Cardiologist' };
+    await AsyncStorage.setItem(PROVIDER_LIST_KEY, JSON.stringify(other));
+    await middlewareGetProviders(h.dispatch, h.getState, HERE);
+    expect(lines).toContain(providerTexts.WAITING_FOR_PERMS);
+    expect(h.of(actions.setProviders)).toEqual([other]);
+    expect(mocked.getProviderList).not.toHaveBeenCalled();
+    await providersTick(h.dispatch, h.getState);
+    await settle();
+    expect(position).not.toHaveBeenCalled();
+    h.state.sessionReducer = { permissionsFetched: true, locationPermission: true };
+    await providersTick(h.dispatch, h.getState);
+    await settle();
+    expect(mocked.getProviderList).toHaveBeenCalledTimes(1);
+    expect(isProviderFetchPending()).toBe(false);
+  });
+
+  it('offline stays pending until a tick finds the network', async () => {
+    const h = harness();
+    setConnected(false);
+    await middlewareGetProviders(h.dispatch, h.getState, HERE);
+    expect(isProviderFetchPending()).toBe(true);
+    await providersTick(h.dispatch, h.getState);
+    await settle();
+    expect(mocked.getProviderList).not.toHaveBeenCalled();
+    expect(isProviderFetchPending()).toBe(true);
+    setConnected(true);
+    await providersTick(h.dispatch, h.getState);
+    await settle();
+    expect(mocked.getProviderList).toHaveBeenCalledTimes(1);
+    expect(isProviderFetchPending()).toBe(false);
+    await providersTick(h.dispatch, h.getState);
+    await settle();
+    expect(mocked.getProviderList).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed search ends the request and is retried once by the tick', async () => {
+    const h = harness();
+    mocked.getProviderList.mockRejectedValueOnce(new Error('internal'));
+    await middlewareGetProviders(h.dispatch, h.getState, HERE);
+    expect(lines).toContain(providerTexts.PROVIDER_LIST_ERROR + 'Error: internal');
+    expect(h.state.providerListReducer.working).toBe(false);
+    expect(h.state.providerListReducer.providerList).toEqual([]);
+    expect(isProviderFetchPending()).toBe(true);
+    await providersTick(h.dispatch, h.getState);
+    await settle();
+    expect(mocked.getProviderList).toHaveBeenCalledTimes(2);
+    expect(h.state.providerListReducer.providerList).toEqual([DOCTOR]);
+  });
+});
+
+describe('availability of a doctor without online scheduling', () => {
+  it.each<[string, () => void, unknown]>([
+    [
+      'the day-part table',
+      () => mocked.getBackendAvailabilities.mockResolvedValue({ Mon: { 'Before 9 AM': true } }),
+      { Mon: { 'Before 9 AM': true } },
+    ],
+    ['an empty answer', () => mocked.getBackendAvailabilities.mockResolvedValue({}), {}],
+    ['a failure', () => mocked.getBackendAvailabilities.mockRejectedValue(new Error('denied')), {}],
+    ['offline', () => setConnected(false), {}],
+  ])('%s ends the load', async (_name, arrange, table) => {
+    const h = harness();
+    arrange();
+    await middlewareGetAvailabilities(h.dispatch, h.getState, { id: 'd1' });
+    await middlewareGetOnboardedAvails(h.dispatch, h.getState, { id: 'd1' });
+    expect(h.of(actions.setAvailabilities)).toEqual([table]);
+    expect(h.of(actions.setOnboardedAvails)).toEqual([]);
+    expect(h.state.providerReducer.working).toBe(false);
+  });
+});
+
+describe('availability of a doctor with online scheduling', () => {
+  const day = { open: true, times: ['09:00 AM', '05:00 PM'] };
+  const hours = {
+    Monday: day,
+    Tuesday: day,
+    Wednesday: day,
+    Thursday: day,
+    Friday: day,
+    Saturday: { open: false },
+    Sunday: { open: false },
+  };
+  const doctor = { id: 'd2', practices: ['p1'], onboardDone: 1, apptDuration: 30, availabilities: hours };
+
+  it('builds 183 days of slots of its appointment length', async () => {
+    const h = harness();
+    mocked.getTakenSlots.mockResolvedValue({});
+    await middlewareGetAvailabilities(h.dispatch, h.getState, doctor);
+    await middlewareGetOnboardedAvails(h.dispatch, h.getState, doctor);
+    expect(h.of(actions.setAvailabilities)).toEqual([]);
+    const [table] = h.of(actions.setOnboardedAvails) as Record<string, string[]>[];
+    expect(Object.keys(table)).toHaveLength(183);
+    const open = Object.values(table).find((list) => list.length > 0);
+    expect(open?.slice(0, 2)).toEqual(['09:00 AM', '09:30 AM']);
+    expect(mocked.getTakenSlots).toHaveBeenCalledWith(doctor);
+  });
+
+  it('without weekly hours falls back to the day-part request', async () => {
+    const h = harness();
+    mocked.getTakenSlots.mockResolvedValue({});
+    await middlewareGetOnboardedAvails(h.dispatch, h.getState, { ...doctor, availabilities: undefined });
+    expect(lines).toContain(providerTexts.NO_WEEKLY_HOURS);
+    expect(h.of(actions.setAvailabilities)).toEqual([defaultAvailabilities]);
+    expect(h.of(actions.setOnboardedAvails)).toEqual([]);
+  });
+
+  it.each<[string, () => void, Record<string, unknown>]>([
+    ['no taken-slot record', () => mocked.getTakenSlots.mockResolvedValue(undefined), doctor],
+    ['a failed taken-slot call', () => mocked.getTakenSlots.mockRejectedValue(new Error('x')), doctor],
+    [
+      'a weekday missing from the hours',
+      () => mocked.getTakenSlots.mockResolvedValue({}),
+      { ...doctor, availabilities: { ...hours, Sunday: undefined } },
+    ],
+    ['offline', () => setConnected(false), doctor],
+  ])('%s: an empty table ends the load', async (_name, arrange, provider) => {
+    const h = harness();
+    arrange();
+    await middlewareGetOnboardedAvails(h.dispatch, h.getState, provider);
+    expect(h.of(actions.setOnboardedAvails)).toEqual([{}]);
+    expect(h.state.providerReducer.working).toBe(false);
+  });
+
+  it('a missing provider record loads nothing', async () => {
+    const h = harness();
+    await middlewareGetAvailabilities(h.dispatch, h.getState, null);
+    await middlewareGetOnboardedAvails(h.dispatch, h.getState, undefined);
+    expect(h.dispatched).toEqual([]);
+  });
+});
