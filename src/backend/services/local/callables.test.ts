@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { appConfig } from '../../../config/appConfig';
 import { makeKeyPair, openEnvelope, sealEnvelope } from '../../crypto/envelope';
 import { setConnected } from '../../../../test/netinfoMock';
 import { DocData } from '../types';
@@ -448,19 +449,26 @@ describe('profile images', () => {
     const a = await signInByPhone(b, PHONE_A);
     const path = `UserProfileImages/${a.uid}.jpg`;
     await b.functions.call('uploadImageToStorage', '=AB/+cd');
-    expect((await b.functions.call('fetchImageFromStorage', { path, key: 'mivoraK' })).data).toBe('=AB/+cd');
+    expect((await b.functions.call('fetchImageFromStorage', { path, key: appConfig.imageKey })).data).toBe(
+      '=AB/+cd',
+    );
 
+    await expect(b.functions.call('fetchImageFromStorage', { path, key: 'wrongky' })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
     await signInByPhone(b, PHONE_B);
-    await expect(b.functions.call('fetchImageFromStorage', { path, key: 'mivoraK' })).rejects.toMatchObject({
+    await expect(
+      b.functions.call('fetchImageFromStorage', { path, key: appConfig.imageKey }),
+    ).rejects.toMatchObject({
       code: 'permission-denied',
     });
     expect((await b.functions.call('deleteImageFromStorage')).data).toEqual({ deleted: false });
 
     await signInByPhone(b, PHONE_A);
     expect((await b.functions.call('deleteImageFromStorage')).data).toEqual({ deleted: true });
-    await expect(b.functions.call('fetchImageFromStorage', { path, key: 'mivoraK' })).rejects.toMatchObject({
-      code: 'not-found',
-    });
+    expect(
+      (await b.functions.call('fetchImageFromStorage', { path, key: appConfig.imageKey })).data,
+    ).toBeNull();
   });
 
   it.each([[''], ['not base64 <script>'], [{ image: 'x' }]])('refuses the upload %p', async (payload) => {

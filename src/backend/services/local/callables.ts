@@ -12,6 +12,7 @@ import {
   openEnvelope,
   sealEnvelope,
 } from '../../crypto/envelope';
+import { appConfig } from '../../../config/appConfig';
 import { randomBytes } from '../../crypto/random';
 import { AuthUser, BackendError, CallablesService, DocData } from '../types';
 import { DocStore, KeyValueStore } from './docStore';
@@ -443,14 +444,13 @@ export class LocalCallables implements CallablesService {
   private async fetchImage(p: Payload) {
     const user = this.phoneUser();
     const path = text(p, 'path');
-    text(p, 'key');
+    const key = text(p, 'key');
     // Only the caller's own picture; the path is never used to reach anything else.
-    if (path !== profileImagePath(user.uid)) {
+    if (path !== profileImagePath(user.uid) || key !== appConfig.imageKey) {
       throw new BackendError('permission-denied', LOCAL_TEXTS.MISSING_OR_INSUFFICIENT_PERMISSIONS);
     }
-    const image = await this.o.kv.getItem(STORAGE_PREFIX + path);
-    if (image === null) throw new BackendError('not-found', LOCAL_TEXTS.NO_IMAGE + path);
-    return image;
+    // A user without a picture gets an empty answer, not a failure.
+    return this.o.kv.getItem(STORAGE_PREFIX + path);
   }
 
   private async deleteImage() {

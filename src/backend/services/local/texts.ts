@@ -16,6 +16,5 @@ export const LOCAL_TEXTS = {
   NO_PENDING_EMAIL: 'No pending e-mail registration for: ',
   EMAIL_CODE_EXPIRED: 'The e-mail confirmation code has expired.',
   EMAIL_CODE_WRONG: 'Invalid argument: confirmationCode does not match.',
-  NO_IMAGE: 'No image stored at: ',
   NOT_OPENED: ' could not be opened with the backend key.',
 } as const;
