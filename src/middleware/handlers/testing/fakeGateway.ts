@@ -25,6 +25,8 @@ function freshBackend() {
     calls: [] as { op: string; args: unknown[] }[],
     failures: {} as Record<string, unknown[]>,
     holds: {} as Record<string, Promise<void>[]>,
+    // Operations whose next call does its work but whose answer is lost on the way back.
+    loseAnswer: new Set<string>(),
     keys: createKeyPair(),
     listeners: new Set<Listener>(),
     idCounter: 0,
@@ -148,6 +150,8 @@ export const fakeDocuments = {
     const uid = realUid();
     if (request.patient !== uid) throw new BackendError('permission-denied', 'not your appointment');
     backend.appointments[id ?? fakeDocuments.newAppointmentId()] = { ...request, timestamp: 'server time' };
+    if (backend.loseAnswer.delete('makeAppointment'))
+      throw new BackendError('deadline-exceeded', 'no answer');
     return true;
   },
 };

@@ -1,0 +1,194 @@
+// The gateway modules are replaced by the in-memory double.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { setConnected } from '../../../test/netinfoMock';
+import { actions } from '../../state/actions';
+import { PENDING_APPOINTMENTS_KEY, pendingAppointments } from './newAppointment';
+import { backend, callsOf, failNext, resetBackend, signInAs } from './testing/fakeGateway';
+import { freshDevice, makeTestStore, restartHandlers, settle, type TestStore } from './testing/store';
+import { newAppointmentTexts } from './texts';
+
+jest.mock('../../backend/gateway/auth', () => require('./testing/fakeGateway').fakeAuth);
+jest.mock('../../backend/gateway/documents', () => require('./testing/fakeGateway').fakeDocuments);
+jest.mock('../../backend/gateway/callables', () => require('./testing/fakeGateway').fakeCallables);
+jest.mock('../../services/analytics', () => require('./testing/fakeGateway').fakeAnalytics);
+
+const A = 'uid-A';
+const B = 'uid-B';
+const slot = {
+  provider: 'prov-1',
+  practice: 'prac-1',
+  providerType: 'Dentist',
+  reason: 'Checkup',
+  insurance: 'Acme Gold',
+  date: '2027/01/05',
+  time: '09:00 AM',
+};
+
+let t: TestStore;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  resetBackend();
+  setConnected(true);
+  await freshDevice();
+  t = makeTestStore();
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function tick() {
+  t.send(actions.tick);
+  await settle();
+}
+
+async function request(fields = slot) {
+  t.send(actions.setNewAppointment, fields);
+  t.send(actions.makeNewAppointment);
+  await settle();
+}
+
+function errors() {
+  return t.of(actions.newAppointmentError).map((a) => a.payload);
+}
+
+const appointments = () => Object.values(backend.appointments);
+
+describe('sending the request', () => {
+  it('online and signed in: added once under the id chosen for it, then done', async () => {
+    signInAs(A);
+    await request();
+    expect(Object.keys(backend.appointments)).toEqual(['appt-1']);
+    expect(backend.appointments['appt-1']).toMatchObject({
+      ...slot,
+      patient: A,
+      confirmed: false,
+      radius: 30,
+    });
+    expect(backend.appointments['appt-1']).not.toHaveProperty('error');
+    expect(t.of(actions.makeNewAppointmentDone)).toHaveLength(1);
+    expect(await AsyncStorage.getItem(PENDING_APPOINTMENTS_KEY)).toBeNull();
+    await tick();
+    expect(appointments()).toHaveLength(1);
+  });
+
+  it.each([
+    ['offline', () => setConnected(false)],
+    ['signed in anonymously', () => signInAs('anon-1', true)],
+  ])('%s: the waiting text once, not on every tick, and the request kept on the device', async (_, cut) => {
+    signInAs(A);
+    cut();
+    await request();
+    await tick();
+    await tick();
+    expect(errors()).toEqual([newAppointmentTexts.NOT_CONNECTED]);
+    expect(callsOf('makeAppointment')).toHaveLength(0);
+    const kept = JSON.parse((await AsyncStorage.getItem(PENDING_APPOINTMENTS_KEY)) as string);
+    expect(kept.owner).toBe(backend.current?.uid);
+    expect(kept.value[0].request).toMatchObject(slot);
+  });
+
+  it('sends the request as confirmed, not as the screens changed it afterwards', async () => {
+    signInAs(A);
+    setConnected(false);
+    await request();
+    t.send(actions.setNewAppointment, { notes: 'changed later', date: '2027/02/01' });
+    setConnected(true);
+    await tick();
+    expect(appointments()).toHaveLength(1);
+    expect(appointments()[0]).toMatchObject({ ...slot, notes: '' });
+  });
+
+  it('a failed add reports its text, stays pending and is sent by a later tick', async () => {
+    signInAs(A);
+    failNext('makeAppointment', new Error('refused'));
+    await request();
+    expect(errors()).toEqual([newAppointmentTexts.ERROR + 'Error: refused']);
+    expect(pendingAppointments()).toHaveLength(1);
+    await tick();
+    expect(appointments()).toHaveLength(1);
+    expect(pendingAppointments()).toHaveLength(0);
+    expect(t.of(actions.makeNewAppointmentDone)).toHaveLength(1);
+  });
+
+  it('an add whose answer was lost is retried on the same document: one appointment', async () => {
+    signInAs(A);
+    backend.loseAnswer.add('makeAppointment');
+    await request();
+    await tick();
+    const ids = (callsOf('makeAppointment') as [unknown, string][]).map(([, id]) => id);
+    expect(ids).toEqual(['appt-1', 'appt-1']);
+    expect(appointments()).toHaveLength(1);
+  });
+
+  it('confirming the same request twice makes one appointment', async () => {
+    signInAs(A);
+    setConnected(false);
+    await request();
+    t.send(actions.makeNewAppointment);
+    await settle();
+    setConnected(true);
+    await tick();
+    expect(appointments()).toHaveLength(1);
+  });
+});
+
+describe('across a restart', () => {
+  it('made offline, app restarted, network back: exactly one appointment with the confirmed fields', async () => {
+    signInAs(A);
+    setConnected(false);
+    await request({
+      ...slot,
+      date: '',
+      time: '',
+      days: ['Mon', 'Wed'],
+      times: ['Before 9 AM'],
+      notes: 'mornings',
+    } as never);
+    expect(errors()).toEqual([newAppointmentTexts.NOT_CONNECTED]);
+
+    restartHandlers();
+    t = makeTestStore();
+    await tick();
+    expect(appointments()).toHaveLength(0);
+
+    setConnected(true);
+    await tick();
+    await tick();
+    expect(appointments()).toHaveLength(1);
+    expect(appointments()[0]).toMatchObject({
+      provider: 'prov-1',
+      practice: 'prac-1',
+      patient: A,
+      days: ['Mon', 'Wed'],
+      times: ['Before 9 AM'],
+      notes: 'mornings',
+      date: '',
+      time: '',
+    });
+    expect(t.of(actions.makeNewAppointmentDone)).toHaveLength(1);
+    expect(await AsyncStorage.getItem(PENDING_APPOINTMENTS_KEY)).toBeNull();
+  });
+
+  it('another user’s waiting request is never sent for the user now signed in', async () => {
+    signInAs(A);
+    setConnected(false);
+    await request();
+
+    restartHandlers();
+    t = makeTestStore();
+    signInAs(B);
+    setConnected(true);
+    await tick();
+    expect(callsOf('makeAppointment')).toHaveLength(0);
+    expect(await AsyncStorage.getItem(PENDING_APPOINTMENTS_KEY)).toBeNull();
+    expect(pendingAppointments()).toHaveLength(0);
+  });
+});
