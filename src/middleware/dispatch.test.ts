@@ -25,8 +25,8 @@ const line = (type: string, text: string) =>
   DISPATCH_TEXTS.actionStart + type + ' ' + text + DISPATCH_TEXTS.actionEnd;
 
 // A store whose one slice records every action that reached the reducers, in order.
-const recorder: Reducer<Action[]> = (state = [], action) =>
-  action.type.startsWith('@@') ? state : [...state, action as Action];
+const recorder: Reducer<Action[], Action> = (state = [], action) =>
+  action.type.startsWith('@@') ? state : [...state, action];
 function storeWith(table: RoutingTable) {
   return legacy_createStore(recorder, applyMiddleware(createDispatchMiddleware(table)));
 }
@@ -126,7 +126,7 @@ describe('routing to handlers', () => {
     const record =
       (name: string): HandlerCall['run'] =>
       (dispatch, getState, payload, timer) => {
-        seen.push([name, typeof dispatch, getState().length, payload, timer]);
+        seen.push([name, typeof dispatch, (getState() as unknown as Action[]).length, payload, timer]);
       };
     const table: RoutingTable = {
       [actions.setProvider]: {

@@ -41,8 +41,8 @@ jest.mock('../backend/gateway/auth', () => ({
   getUserId: jest.fn(() => ''),
 }));
 
-const recorder: Reducer<Action[]> = (state = [], action) =>
-  action.type.startsWith('@@') ? state : [...state, action as Action];
+const recorder: Reducer<Action[], Action> = (state = [], action) =>
+  action.type.startsWith('@@') ? state : [...state, action];
 const TIMER = expect.anything();
 const pending = { confirm: 'confirm' };
 
