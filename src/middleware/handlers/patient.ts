@@ -196,7 +196,8 @@ export async function middlewareGetPatientDocument(
     send(dispatch, actions.patientError, errorText);
     return;
   }
-  dirtyRead = dirtyRead || readNeeded;
+  // A read is owed only while the signed-in user's record has not been consulted.
+  dirtyRead = guard.isLoadedFor(uid) ? false : dirtyRead || readNeeded;
   dirtyWrite = (dirtyWrite || !fromBackend) && !isEmpty(envelope);
   send(dispatch, actions.patientDone, record);
 }
@@ -207,32 +208,52 @@ export async function middlewareSetPatientDocument(
   fields: AnyRecord,
   userFields?: AnyRecord,
 ): Promise<void> {
-  const change: AnyRecord = { lastUpdated: Date.now(), updatedBy: patientTexts.PATIENT, ...(fields ?? {}) };
-  const record: AnyRecord = { ...getState().patientReducer, ...change };
-  const uid = getUserId();
+  await changeRecord(dispatch, getState, () => fields ?? {}, userFields);
+}
 
+// The change is laid over the slice as it is once the keys are at hand, and the slice is updated
+// before the next wait, so setters dispatched one after the other do not undo each other.
+async function changeRecord(
+  dispatch: Dispatch,
+  getState: GetState,
+  fieldsOf: (current: AnyRecord) => AnyRecord,
+  userFields?: AnyRecord,
+): Promise<void> {
+  const uid = getUserId();
   let keys: KeyTriple;
-  let envelope: StoredEnvelope;
   try {
     [keys] = await getKeys();
+  } catch (e) {
+    send(dispatch, actions.patientError, patientTexts.ENCRYPTION_ERROR + describe(e));
+    return;
+  }
+
+  const current: AnyRecord = getState().patientReducer ?? {};
+  const change: AnyRecord = {
+    lastUpdated: Date.now(),
+    updatedBy: patientTexts.PATIENT,
+    ...fieldsOf(current),
+  };
+  const record: AnyRecord = { ...current, ...change };
+  let envelope: StoredEnvelope;
+  try {
     envelope = sealForDevice(record, keys);
   } catch (e) {
     send(dispatch, actions.patientError, patientTexts.ENCRYPTION_ERROR + describe(e));
     return;
   }
 
+  const loaded = guard.isLoadedFor(uid);
+  // Until the slice was loaded for this user, keep the change, not a record built from defaults.
+  if (!loaded) guard.addPending(uid, change);
+  if (userFields) {
+    send(dispatch, actions.setUser, { ...userFields, working: false, error: '', timeOut: false });
+  }
+  send(dispatch, actions.patientDone, record);
+  dirtyWrite = true;
+  if (!loaded) return;
   try {
-    if (guard.isLoadedFor(uid)) {
-      await writeDeviceCopy(documentName(), uid, envelope);
-    } else {
-      // The slice was never loaded for this user: keep the change, not a record built from defaults.
-      guard.addPending(uid, change);
-    }
-    if (userFields) {
-      send(dispatch, actions.setUser, { ...userFields, working: false, error: '', timeOut: false });
-    }
-    send(dispatch, actions.patientDone, record);
-    dirtyWrite = true;
+    await writeDeviceCopy(documentName(), uid, envelope);
   } catch (e) {
     send(dispatch, actions.patientError, patientTexts.SET_ASYNC_ERROR + describe(e));
   }
@@ -250,7 +271,7 @@ export async function middlewareSetName(
   firstName: string,
   lastName: string,
 ): Promise<void> {
-  await middlewareSetPatientDocument(dispatch, getState, { firstName, lastName }, { nameSet: true });
+  await changeRecord(dispatch, getState, () => ({ firstName, lastName }), { nameSet: true });
 }
 
 export async function middlewareSetInsurance(
@@ -258,11 +279,13 @@ export async function middlewareSetInsurance(
   getState: GetState,
   insurance: string,
 ): Promise<void> {
-  const held: string[] = getState().patientReducer?.insurances ?? [];
-  await middlewareSetPatientDocument(
+  await changeRecord(
     dispatch,
     getState,
-    { currentInsurance: insurance, insurances: addToList(held, insurance) },
+    (current) => ({
+      currentInsurance: insurance,
+      insurances: addToList(current.insurances ?? [], insurance),
+    }),
     { insuranceSet: true },
   );
 }
@@ -282,7 +305,7 @@ export async function middlewareSetEmail(
     });
     return;
   }
-  await middlewareSetPatientDocument(dispatch, getState, { email }, { emailSet: true, email });
+  await changeRecord(dispatch, getState, () => ({ email }), { emailSet: true, email });
 }
 
 export async function middlewareSetGender(
@@ -295,7 +318,7 @@ export async function middlewareSetGender(
     return;
   }
   setAnalyticsProperty('gender', gender).catch(() => undefined);
-  await middlewareSetPatientDocument(dispatch, getState, { gender });
+  await changeRecord(dispatch, getState, () => ({ gender }));
 }
 
 export async function middlewareSetDob(dispatch: Dispatch, getState: GetState, dob: string): Promise<void> {
@@ -304,7 +327,7 @@ export async function middlewareSetDob(dispatch: Dispatch, getState: GetState, d
     return;
   }
   setAnalyticsProperty('dateOfBirth', dobReformat(dob)).catch(() => undefined);
-  await middlewareSetPatientDocument(dispatch, getState, { dob });
+  await changeRecord(dispatch, getState, () => ({ dob }));
 }
 
 export async function middlewareGetProfilePicture(dispatch: Dispatch, getState: GetState): Promise<void> {
@@ -385,7 +408,7 @@ async function syncRecord(dispatch: Dispatch, getState: GetState): Promise<void>
   const [keys] = await getKeys();
   const uid = getUserId();
   const current = cleanObject(getState().patientReducer ?? {});
-  if (dirtyRead || !guard.isLoadedFor(uid)) {
+  if (!guard.isLoadedFor(uid)) {
     // Read first: nothing is written whole before the backend copy has been seen.
     const answer = (await getDocument(documentName(), keys.frontendPublicKey)) as StoredEnvelope | undefined;
     const pending = guard.peekPending(uid);
@@ -405,6 +428,8 @@ async function syncRecord(dispatch: Dispatch, getState: GetState): Promise<void>
     dirtyRead = false;
     return;
   }
+  dirtyRead = false;
+  if (!dirtyWrite) return;
   // Sealing for a missing backend key fails; the next getKeys fetches it again.
   const envelope = doEncryption(JSON.stringify(current), keys.backendPublicKey);
   await setDocument({ documentName: documentName(), ...envelope });

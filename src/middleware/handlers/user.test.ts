@@ -172,7 +172,11 @@ describe('writing the user record', () => {
     t.send(actions.appInit);
     await settle();
     await tick();
-    expect(backend.users[A]).toMatchObject({ emailConfirmed: true, invokeAppFeedbackModal: true, nameSet: true });
+    expect(backend.users[A]).toMatchObject({
+      emailConfirmed: true,
+      invokeAppFeedbackModal: true,
+      nameSet: true,
+    });
   });
 
   it('after a failed first load, a setter never writes a record built from defaults', async () => {

@@ -131,7 +131,8 @@ async function loadUserRecord(): Promise<[AnyRecord | undefined, string]> {
     guard.markLoaded(uid);
   }
 
-  dirtyRead = dirtyRead || readNeeded;
+  // A read is owed only while the signed-in user's record has not been consulted.
+  dirtyRead = guard.isLoadedFor(uid) ? false : dirtyRead || readNeeded;
   dirtyWrite = (dirtyWrite || !fromBackend) && !isEmpty(record);
   return [record, ''];
 }
@@ -339,7 +340,7 @@ export async function userTick(dispatch: Dispatch, getState: GetState): Promise<
       }
       const uid = getUserId();
       const current = cleanObject(getState().userReducer ?? {});
-      if (dirtyRead || !guard.isLoadedFor(uid)) {
+      if (!guard.isLoadedFor(uid)) {
         // Read first: nothing is written whole before the backend copy has been seen.
         const answer: AnyRecord | undefined = await getUser();
         const pending = guard.peekPending(uid);
@@ -357,10 +358,13 @@ export async function userTick(dispatch: Dispatch, getState: GetState): Promise<
         guard.markLoaded(uid);
         dirtyRead = false;
         dirtyWrite = !isEmpty(pending);
-      } else {
+      } else if (dirtyWrite) {
         // A merge write: the fields the backend owns keep the backend's values.
         await setBackendUser(current);
         dirtyWrite = false;
+        dirtyRead = false;
+      } else {
+        dirtyRead = false;
       }
     }
   } catch (e) {
