@@ -152,11 +152,11 @@ export async function sendAnswers(id: string, answers: AnyRecord | null | undefi
   await setFormAnswers(id, envelope as Envelope);
 }
 
-// The backend's answers with the local ones laid over them. Fails (after logging) when the backend
-// answers cannot be read, so the caller keeps what it has.
+// The backend's answers with the local ones laid over them; the callers have checked that the
+// backend can be used. Fails (after logging) when the backend answers cannot be read, so the caller
+// keeps what it has.
 export async function fetchAndMergeAnswers(id: string, local: AnyRecord): Promise<AnyRecord> {
   try {
-    if (!(await shouldDoBackend())) return {};
     const [keys] = await getKeys();
     const answer = await getFormAnswers(id, keys.frontendPublicKey);
     const backend = isEmpty(answer)
@@ -319,30 +319,34 @@ export async function middlewareGetFormMetadata(
 
 async function sendQueued(dispatch: Dispatch): Promise<void> {
   await Promise.all(
-    [...dirtyWrite].map(async (id) => {
-      let local: AnyRecord;
-      try {
-        local = await readLocalAnswers(id);
-      } catch (e) {
-        // The device copy cannot be read (new device key): nothing left to send.
-        dirtyWrite.delete(id);
-        console.log(formTexts.TICK_WRITE_ERROR + describe(e));
-        put(dispatch, actions.setFormsError, e);
-        return;
-      }
-      try {
-        if (!isEmpty(local)) await sendAnswers(id, local);
-        dirtyWrite.delete(id);
-        writeFailureReported.delete(id);
-      } catch (e) {
-        // Stays queued for a later tick.
-        console.log(formTexts.TICK_WRITE_ERROR + describe(e));
-        if (!writeFailureReported.has(id)) {
-          writeFailureReported.add(id);
+    // A form whose backend answers are still to be read is sent by that read's merge instead, so
+    // the answers held only by the backend are not overwritten.
+    [...dirtyWrite]
+      .filter((id) => !dirtyRead.has(id))
+      .map(async (id) => {
+        let local: AnyRecord;
+        try {
+          local = await readLocalAnswers(id);
+        } catch (e) {
+          // The device copy cannot be read (new device key): nothing left to send.
+          dirtyWrite.delete(id);
+          console.log(formTexts.TICK_WRITE_ERROR + describe(e));
           put(dispatch, actions.setFormsError, e);
+          return;
         }
-      }
-    }),
+        try {
+          if (!isEmpty(local)) await sendAnswers(id, local);
+          dirtyWrite.delete(id);
+          writeFailureReported.delete(id);
+        } catch (e) {
+          // Stays queued for a later tick.
+          console.log(formTexts.TICK_WRITE_ERROR + describe(e));
+          if (!writeFailureReported.has(id)) {
+            writeFailureReported.add(id);
+            put(dispatch, actions.setFormsError, e);
+          }
+        }
+      }),
   );
   await saveQueue();
 }
@@ -355,6 +359,7 @@ async function readMarked(dispatch: Dispatch): Promise<void> {
         const merged = await fetchAndMergeAnswers(id, local);
         put(dispatch, actions.getFormsDone, merged);
         dirtyRead.delete(id);
+        if (dirtyWrite.delete(id)) await saveQueue();
       } catch (e) {
         console.log(formTexts.TICK_READ_ERROR + describe(e));
         put(dispatch, actions.getFormsError, e);
