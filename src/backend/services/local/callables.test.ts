@@ -111,6 +111,7 @@ describe('provider search', () => {
 
   it.each([
     [{ radius: -1 }, 'radius'],
+    [{ radius: 0 }, 'radius'],
     [{ radius: '5' }, 'radius'],
     [{ latitude: 'north' }, 'latitude'],
     [{ longitude: 200 }, 'longitude'],

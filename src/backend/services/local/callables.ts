@@ -67,10 +67,10 @@ function text(p: Payload, field: string, opts: { pattern?: RegExp; allowEmpty?: 
   return v;
 }
 
-function number(p: Payload, field: string, min: number, max: number): number {
+function number(p: Payload, field: string, min: number, max: number, minIncluded = true): number {
   const v = p[field];
-  if (typeof v !== 'number' || !Number.isFinite(v) || v < min || v > max) {
-    throw invalid(field, `must be a number from ${min} to ${max}`);
+  if (typeof v !== 'number' || !Number.isFinite(v) || v < min || (!minIncluded && v === min) || v > max) {
+    throw invalid(field, `must be a number ${minIncluded ? 'from' : 'above'} ${min} up to ${max}`);
   }
   return v;
 }
@@ -221,7 +221,7 @@ export class LocalCallables implements CallablesService {
   private async getProviderList(p: Payload) {
     const latitude = number(p, 'latitude', -90, 90);
     const longitude = number(p, 'longitude', -180, 180);
-    const radius = number(p, 'radius', Number.MIN_VALUE, 25000);
+    const radius = number(p, 'radius', 0, 25000, false);
     const providerType = text(p, 'providerType', { allowEmpty: true }).trim().toLowerCase();
     const insurance =
       p.insurance === undefined || p.insurance === null ? '' : text(p, 'insurance', { allowEmpty: true });

@@ -11,8 +11,22 @@ export interface KeyValueStore {
 
 export const DOCS_PREFIX = '@local/docs/';
 
+// For a run without the device store (scripts and benchmarks under Node): kept in memory only.
+export function memoryStore(): KeyValueStore {
+  const data = new Map<string, string>();
+  return {
+    getItem: async (k) => data.get(k) ?? null,
+    setItem: async (k, v) => {
+      data.set(k, v);
+    },
+    removeItem: async (k) => {
+      data.delete(k);
+    },
+  };
+}
+
 // Diagnostic collections only grow; keep the newest entries so every write stays cheap.
-const RETAINED: Record<string, number> = { logs: 1000 };
+const RETAINED: Record<string, number> = { logs: 200 };
 
 type Collection = Map<string, DocData>;
 export type ChangeListener = (collection: string, id: string) => void;

@@ -14,7 +14,7 @@ import {
 } from '../types';
 import { LocalAuth } from './auth';
 import { LocalCallables } from './callables';
-import { DocStore, KeyValueStore } from './docStore';
+import { DocStore, KeyValueStore, memoryStore } from './docStore';
 import { LocalDocuments } from './documents';
 import { randomId } from './prng';
 import { REFERENCE_COLLECTIONS } from './rules';
@@ -46,12 +46,19 @@ export interface LocalBackend extends BackendServices {
   dispose(): void;
 }
 
-const netInfoOnline = async () => (await NetInfo.fetch()).isConnected !== false;
+// Outside the app (Node scripts, benchmarks) the device modules are absent: keep everything in
+// memory and count the device as online.
+const deviceStore = (): KeyValueStore =>
+  typeof AsyncStorage?.getItem === 'function' ? AsyncStorage : memoryStore();
+const netInfoOnline = async () =>
+  typeof NetInfo?.fetch === 'function' ? (await NetInfo.fetch()).isConnected !== false : true;
 const netInfoChanges = (listener: (online: boolean) => void) =>
-  NetInfo.addEventListener((state) => listener(state.isConnected !== false));
+  typeof NetInfo?.addEventListener === 'function'
+    ? NetInfo.addEventListener((state) => listener(state.isConnected !== false))
+    : () => {};
 
 export function createLocalBackend(options: LocalBackendOptions = {}): LocalBackend {
-  const kv = options.storage ?? AsyncStorage;
+  const kv = options.storage ?? deviceStore();
   const isOnline = options.isOnline ?? netInfoOnline;
   const onOnlineChange = options.onOnlineChange ?? netInfoChanges;
   const now = options.now ?? Date.now;
