@@ -79,12 +79,15 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
         run();
         return;
       }
-      unsubscribe = onOnlineChange((back) => {
+      // The subscription may report the current state before it hands back its stop function.
+      const stop = onOnlineChange((back) => {
         if (!back || cancelled) return;
         cancelled = true;
         unsubscribe();
         run();
       });
+      unsubscribe = stop;
+      if (cancelled) stop();
     });
     return () => {
       cancelled = true;
