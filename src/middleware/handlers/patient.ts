@@ -141,7 +141,7 @@ export async function middlewareGetPatientDocument(
         if (canUseBackend && !recordResetDone) {
           recordResetDone = true;
           loaded = true;
-          deletePatient().catch((e: unknown) => console.log(patientTexts.TICK_ERROR + describe(e)));
+          deletePatient().catch((e: unknown) => console.log(patientTexts.RESET_ERROR + describe(e)));
         } else {
           readNeeded = true;
         }

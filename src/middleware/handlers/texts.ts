@@ -34,6 +34,7 @@ export const patientTexts = {
   ENCRYPTION_ERROR: 'setPatient encryption error: ',
   SET_ASYNC_ERROR: 'setPatient async error: ',
   TICK_ERROR: 'patientTick Error: ',
+  RESET_ERROR: 'deletePatient failed: ',
   FAKE_DECRYPT_ERROR: 'Error fake decrypting ',
   KEYS_UNAVAILABLE: 'getPatientData keys unavailable: ',
   COMPRESS_FAILED: 'The picture could not be compressed',

@@ -353,6 +353,15 @@ describe('code confirmation', () => {
     expect(t.of(actions.phoneConfirmed)).toHaveLength(0);
   });
 
+  it('a code given while the step may be skipped is still confirmed with the backend', async () => {
+    t.send(actions.skipPhoneCode);
+    signInAs('anon-1', true);
+    t.send(actions.confirmPhone, { confirmationCode: SMS_CODE, confirmation: { phone } });
+    await settle();
+    expect(callsOf('confirmPhone')).toEqual([[SMS_CODE, { phone }]]);
+    expect(t.of(actions.phoneConfirmed)[0].payload.firebaseUser).toBe(uidForPhone(phone));
+  });
+
   it('a skipped code step with the user already signed in takes the uid from the listener', async () => {
     t.send(actions.appInit);
     await settle();
