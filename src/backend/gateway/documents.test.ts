@@ -165,11 +165,14 @@ describe('user document', () => {
     await expect(getUser()).resolves.toEqual({ phoneRegistered: true, userPhoneNum: PHONE, start: 5 });
   });
 
-  it('sets the crash reports user id to the uid on every read', async () => {
+  it('sets the crash reports user id to the uid on every read, and starts the analytics user', async () => {
     const crash = jest.spyOn(local.crashReports, 'setUserId');
+    const analyticsUser = jest.spyOn(local.analytics, 'setUserId');
     await getUser();
     await getUser();
     expect(crash.mock.calls).toEqual([[uid], [uid]]);
+    await waitFor(() => analyticsUser.mock.calls.length === 2);
+    expect(analyticsUser).toHaveBeenCalledWith(uid);
   });
 
   it('writes the user with its console lines', async () => {

@@ -105,10 +105,11 @@ function emptyMetadata(): FormMetadata {
   return { date: '', elapsed: '', timestamp: 0 };
 }
 
+// Started, not waited for: analytics never holds up or fails a document operation.
 function startAnalyticsUser(uid: string, record: unknown): void {
-  Promise.resolve()
-    .then(() => setAnalyticsUser(uid, record as { userPhoneNum?: unknown } | undefined))
-    .catch((error) => console.log(DOC_LINES.analyticsUserFailed, error));
+  setAnalyticsUser(uid, record as { userPhoneNum?: unknown } | undefined).catch((error) =>
+    console.log(DOC_LINES.analyticsUserFailed, error),
+  );
 }
 
 function secondsOf(value: unknown): number | undefined {
