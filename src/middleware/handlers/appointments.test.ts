@@ -295,6 +295,21 @@ describe('cancellation', () => {
     expect(h.of(actions.deleteAppointmentDone).at(-1)).toEqual({ id: 'a', clearId: true });
   });
 
+  it('marks kept on the device are read once the signed-in user is known', async () => {
+    const h = harness();
+    backendUsable.mockResolvedValue(false);
+    await middlewareDeleteAppointment(h.dispatch, h.getState, 'a');
+    resetAppointmentsForTests();
+    mocked.getUserId.mockReturnValue('');
+    await apptsTick(h.dispatch, h.getState);
+    expect(pendingCancellations()).toEqual([]);
+    mocked.getUserId.mockReturnValue('patient-1');
+    backendUsable.mockResolvedValue(true);
+    mocked.deleteAppointment.mockResolvedValue(true);
+    await apptsTick(h.dispatch, h.getState);
+    expect(mocked.deleteAppointment).toHaveBeenCalledWith('a');
+  });
+
   it('a cancellation still pending survives a restart and belongs to its user', async () => {
     const h = harness();
     backendUsable.mockResolvedValue(false);

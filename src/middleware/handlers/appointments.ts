@@ -124,9 +124,12 @@ function remember(list: Appointment[]): void {
 
 async function loadPending(): Promise<void> {
   if (pendingLoaded) return;
+  const uid = getUserId();
+  // Before the sign-in is restored the owner is not known; a later call reads the marks.
+  if (!uid) return;
   pendingLoaded = true;
   try {
-    const stored = await readDeviceCopy<string[]>(PENDING_CANCELLATIONS_KEY, getUserId());
+    const stored = await readDeviceCopy<string[]>(PENDING_CANCELLATIONS_KEY, uid);
     if (Array.isArray(stored)) {
       for (const id of stored) if (typeof id === 'string' && id) pending.add(id);
     }
