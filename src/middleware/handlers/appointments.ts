@@ -154,6 +154,8 @@ export async function clearAppointmentDeviceCopies(): Promise<void> {
   lastListed.clear();
   dirtyDelete = false;
   dirtyRead = false;
+  // The next user's marks are read afresh.
+  pendingLoaded = false;
   await removeDeviceCopy(APPOINTMENTS_KEY);
   await removeDeviceCopy(PENDING_CANCELLATIONS_KEY);
 }
