@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { NEUTRAL } from '../../config/palette';
+import { absoluteCover } from '../styles/common';
+
+export const BACKDROP_OPACITY = 0.3;
+
+export interface ModalSheetProps {
+  visible: boolean;
+  // Without it the backdrop takes no taps and the modal cannot be dismissed by the user.
+  onBackdropPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  animationType?: 'slide' | 'fade';
+  children?: ReactNode;
+}
+
+const noop = () => undefined;
+
+// The modal sheet the kit shares: content laid out over a dimmed backdrop covering the whole screen.
+export function ModalSheet({
+  visible,
+  onBackdropPress,
+  style,
+  animationType = 'slide',
+  children,
+}: ModalSheetProps) {
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType={animationType}
+      onRequestClose={noop}
+      statusBarTranslucent
+    >
+      <View style={sheet.fill}>
+        <Pressable
+          testID="modal-backdrop"
+          style={sheet.backdrop}
+          onPress={onBackdropPress}
+          disabled={onBackdropPress === undefined}
+          accessible={false}
+        />
+        <View style={[sheet.fill, style]} pointerEvents="box-none">
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const sheet = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { ...absoluteCover, backgroundColor: NEUTRAL.BLACK, opacity: BACKDROP_OPACITY },
+});

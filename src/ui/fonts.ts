@@ -1,0 +1,2 @@
+// The app's only font family; iOS ships it.
+export const fontFamily: string | undefined = 'Avenir';
