@@ -1,0 +1,152 @@
+// The handlers over the real gateway and the embedded local backend (with its access rules): an
+// appointment request that outlives a restart, and two accounts on one device.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { setConnected } from '../../../test/netinfoMock';
+import { getDocument } from '../../backend';
+import { doDecryption } from '../../backend/crypto/envelope';
+import { getKeys } from '../../backend/crypto/keys';
+import { setServicesForTests } from '../../backend/services';
+import { memoryStore } from '../../backend/services/local/docStore';
+import { createLocalBackend, type LocalBackend } from '../../backend/services/local';
+import { actions } from '../../state/actions';
+import { PENDING_APPOINTMENTS_KEY } from './newAppointment';
+import { freshDevice, makeTestStore, restartHandlers, type TestStore } from './testing/store';
+
+const PHONE_A = '+13125550101';
+const PHONE_B = '+13125550102';
+const SMS = '123456';
+
+let b: LocalBackend;
+let t: TestStore;
+
+// Lets the handlers and the local backend run to their ends.
+async function drain(turns = 30) {
+  for (let i = 0; i < turns; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+async function ticks(n = 3) {
+  for (let i = 0; i < n; i++) {
+    t.send(actions.tick);
+    await drain();
+  }
+}
+
+async function signUpByPhone(phone: string) {
+  t.send(actions.startOnboarding);
+  t.send(actions.registerPhone, phone);
+  await drain();
+  t.send(actions.confirmPhone, {
+    confirmationCode: SMS,
+    confirmation: t.store.getState().userReducer.confirmation,
+  });
+  await drain();
+  expect(t.of(actions.userError)).toEqual([]);
+  return b.auth.currentUser()?.uid as string;
+}
+
+async function appointmentsOf(uid: string) {
+  const snapshot = await b.documents.query({
+    collection: 'appointments',
+    where: { field: 'patient', value: uid },
+  });
+  return snapshot.docs.map((d) => d.data() ?? {});
+}
+
+async function ownRecord(): Promise<Record<string, unknown>> {
+  const [keys] = await getKeys();
+  const sealed = await getDocument('demographics', keys.frontendPublicKey);
+  return 'document' in sealed ? JSON.parse(doDecryption(sealed, keys.frontendSecretKey)) : {};
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  setConnected(true);
+  await freshDevice();
+  b = createLocalBackend({ storage: memoryStore() });
+  setServicesForTests(b);
+  await b.auth.signInAnonymously();
+  t = makeTestStore();
+  t.send(actions.appInit);
+  await drain();
+});
+
+afterEach(() => {
+  b.dispose();
+  setServicesForTests(null);
+  jest.restoreAllMocks();
+});
+
+it('a request made offline survives a restart and becomes exactly one appointment, as confirmed', async () => {
+  const uid = await signUpByPhone(PHONE_A);
+  const request = {
+    provider: 'prov-1',
+    practice: 'prac-1',
+    providerType: 'Dentist',
+    reason: 'Checkup',
+    insurance: 'Acme Gold',
+    date: '2027/01/05',
+    time: '09:00 AM',
+  };
+  setConnected(false);
+  t.send(actions.setNewAppointment, request);
+  t.send(actions.makeNewAppointment);
+  await drain();
+  t.send(actions.setNewAppointment, { notes: 'changed after confirming' });
+  await ticks(2);
+  expect(t.of(actions.newAppointmentError)).toHaveLength(1);
+
+  restartHandlers();
+  t = makeTestStore();
+  t.send(actions.appInit);
+  await drain();
+  setConnected(true);
+  await ticks(3);
+
+  const stored = await appointmentsOf(uid);
+  expect(stored).toHaveLength(1);
+  expect(stored[0]).toMatchObject({ ...request, patient: uid, notes: '', confirmed: false, rejected: false });
+  expect(t.of(actions.makeNewAppointmentDone)).toHaveLength(1);
+  expect(await AsyncStorage.getItem(PENDING_APPOINTMENTS_KEY)).toBeNull();
+});
+
+it('user B signing in after user A gets nothing of A on the backend or in the slices', async () => {
+  const uidA = await signUpByPhone(PHONE_A);
+  t.send(actions.setName, { firstName: 'Augusta', lastName: 'Lovelace' });
+  t.send(actions.setEmail, 'ada@example.com');
+  await drain();
+  await ticks();
+  expect(await ownRecord()).toMatchObject({ firstName: 'Augusta', email: 'ada@example.com' });
+  setConnected(false);
+  t.send(actions.setDob, '12/10/1815');
+  t.send(actions.setUser, { policyAgreed: true });
+  await drain();
+
+  // The app restarts; B signs up on the same device.
+  setConnected(true);
+  await b.auth.signOut();
+  restartHandlers();
+  t = makeTestStore();
+  await b.auth.signInAnonymously();
+  t.send(actions.appInit);
+  await drain();
+  const uidB = await signUpByPhone(PHONE_B);
+  expect(uidB).not.toBe(uidA);
+  t.send(actions.setName, { firstName: 'Brook', lastName: 'Stone' });
+  await drain();
+  await ticks();
+
+  const marks = ['Augusta', 'Lovelace', 'ada@example.com', '12/10/1815'];
+  const leaks = (value: unknown) => marks.filter((m) => JSON.stringify(value ?? null).includes(m));
+  const userDoc = (await b.documents.get(`users/${uidB}`)).data();
+  expect(userDoc).toMatchObject({ firebaseUser: uidB, phoneConfirmed: true });
+  expect(userDoc).not.toHaveProperty('policyAgreed', true);
+  expect(leaks(userDoc)).toEqual([]);
+  const recordB = await ownRecord();
+  expect(recordB).toMatchObject({ firstName: 'Brook', lastName: 'Stone' });
+  expect(leaks(recordB)).toEqual([]);
+  const { userReducer, patientReducer } = t.store.getState();
+  expect(leaks(userReducer)).toEqual([]);
+  expect(leaks(patientReducer)).toEqual([]);
+});
