@@ -121,6 +121,14 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     timers.add(timer);
   };
 
+  // Requests kept from an earlier run are confirmed after the delay too.
+  if ((options.confirmDelayMs ?? appConfig.localConfirmDelayMs) > 0) {
+    store
+      .rows('appointments')
+      .then((rows) => rows.forEach((r) => confirmLater(r.id)))
+      .catch(() => {});
+  }
+
   const documents = new LocalDocuments({
     store,
     caller,

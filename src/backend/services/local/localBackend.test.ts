@@ -10,6 +10,7 @@ import {
   PHONE_B,
   resetLocalBackends,
   signInByPhone,
+  sleep,
   storedText,
   waitFor,
 } from './testSupport';
@@ -325,7 +326,7 @@ describe('live listeners', () => {
       confirmed: false,
       rejected: false,
     });
-    await new Promise((r) => setTimeout(r, 20));
+    await sleep(20);
     expect(seen).toHaveLength(3);
   });
 
@@ -339,7 +340,7 @@ describe('live listeners', () => {
     await waitFor(() => seen.length === 2);
     await b.documents.set(`patients/${uid}`, { fcm: 't' });
     await b.documents.set(`users/${uid}`, { nameSet: true });
-    await new Promise((r) => setTimeout(r, 20));
+    await sleep(20);
     expect(seen).toEqual([undefined, { nameSet: true }]);
   });
 
@@ -360,6 +361,21 @@ describe('live listeners', () => {
     expect(confirmed[confirmed.length - 1]).toBe(true);
   });
 
+  it('confirm a request kept from before a reload', async () => {
+    const b = backend();
+    const { uid } = await signInByPhone(b, PHONE_A);
+    const id = await b.documents.add('appointments', {
+      patient: uid,
+      provider: 'p',
+      confirmed: false,
+      rejected: false,
+    });
+    const reloaded = backend({ confirmDelayMs: 20 });
+    await reloaded.auth.authReady();
+    await sleep(80);
+    expect((await reloaded.documents.get(`appointments/${id}`)).data()?.confirmed).toBe(true);
+  });
+
   it.each([
     ['a cancelled request with the delay on', 20, true],
     ['a request with the delay off', 0, false],
@@ -373,7 +389,7 @@ describe('live listeners', () => {
       rejected: false,
     });
     if (cancel) await b.documents.update(`appointments/${id}`, { cancelRequired: true });
-    await new Promise((r) => setTimeout(r, 60));
+    await sleep(60);
     expect((await b.documents.get(`appointments/${id}`)).data()?.confirmed).toBe(false);
   });
 });
@@ -414,7 +430,7 @@ describe('offline', () => {
     setConnected(false);
     const seen: boolean[] = [];
     b.documents.onDocument(`users/${uid}`, (s) => seen.push(s.exists));
-    await new Promise((r) => setTimeout(r, 20));
+    await sleep(20);
     expect(seen).toEqual([]);
     setConnected(true);
     await waitFor(() => seen.length === 1);

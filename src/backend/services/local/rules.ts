@@ -28,7 +28,8 @@ const CREATE_ONLY: Record<string, string> = {
   logs: 'userId',
 };
 
-// Fields of the user document that only the backend raises; the app may clear them.
+// Fields of the user document that the backend owns. The app may clear the rating request and
+// record a phone confirmation that its account really has; it never changes the e-mail confirmation.
 const USER_BACKEND_FLAGS = ['emailConfirmed', 'phoneConfirmed', 'invokeAppFeedbackModal'] as const;
 // Fields of an appointment that only the practice side sets.
 const APPOINTMENT_BACKEND_FIELDS = ['confirmed', 'rejected'] as const;
@@ -83,11 +84,25 @@ export function checkQuery(spec: QuerySpec, caller: Caller): void {
   deny();
 }
 
+function userFlagAllowed(
+  field: (typeof USER_BACKEND_FLAGS)[number],
+  value: unknown,
+  caller: AuthUser,
+): boolean {
+  switch (field) {
+    case 'invokeAppFeedbackModal':
+      return value === undefined || value === false;
+    case 'phoneConfirmed':
+      return value === undefined || value === false || (value === true && isPhoneUser(caller));
+    default:
+      return false;
+  }
+}
+
 function checkUserFlags(before: DocData | undefined, after: DocData, caller: AuthUser): void {
   for (const field of USER_BACKEND_FLAGS) {
     const value = after[field];
-    if (value === undefined || value === false || isEqual(value, before?.[field])) continue;
-    if (field === 'phoneConfirmed' && value === true && isPhoneUser(caller)) continue;
+    if (isEqual(value, before?.[field]) || userFlagAllowed(field, value, caller)) continue;
     deny(LOCAL_TEXTS.BACKEND_OWNED_FIELD + field);
   }
 }

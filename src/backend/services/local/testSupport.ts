@@ -39,4 +39,6 @@ export async function waitFor(check: () => boolean, ms = 2000): Promise<void> {
   }
 }
 
+export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
 export const code = (e: unknown) => (e as { code?: string }).code;
