@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setConnected } from '../../../test/netinfoMock';
 import { getDocument } from '../../backend';
-import { doDecryption } from '../../backend/crypto/envelope';
+import { doDecryption, type Envelope } from '../../backend/crypto/envelope';
 import { getKeys } from '../../backend/crypto/keys';
 import { setServicesForTests } from '../../backend/services';
 import { memoryStore } from '../../backend/services/local/docStore';
@@ -56,7 +56,7 @@ async function appointmentsOf(uid: string) {
 async function ownRecord(): Promise<Record<string, unknown>> {
   const [keys] = await getKeys();
   const sealed = await getDocument('demographics', keys.frontendPublicKey);
-  return 'document' in sealed ? JSON.parse(doDecryption(sealed, keys.frontendSecretKey)) : {};
+  return 'document' in sealed ? JSON.parse(doDecryption(sealed as Envelope, keys.frontendSecretKey)) : {};
 }
 
 beforeEach(async () => {
