@@ -1,9 +1,29 @@
-import { Text, View } from 'react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-export default function Root() {
+import { store } from '../state/store';
+import ConnectedAppRoot from './AppRoot';
+
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+let splashHidden = false;
+
+export default function App() {
+  useEffect(() => {
+    if (splashHidden) return;
+    splashHidden = true;
+    void SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Mivora</Text>
-    </View>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <ConnectedAppRoot />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }

@@ -123,6 +123,15 @@ describe('anonLoginIfNeeded', () => {
     expect(isRealLoggedIn()).toBe(true);
   });
 
+  it('makes one anonymous account when calls overlap', async () => {
+    await Promise.all([anonLoginIfNeeded(), anonLoginIfNeeded(), anonLoginIfNeeded()]);
+    const uid = getUserId();
+    expect(uid).not.toBe('');
+    expect(logged().filter((line) => line === AUTH_LINES.signingInAnonymously)).toHaveLength(1);
+    await anonLoginIfNeeded();
+    expect(getUserId()).toBe(uid);
+  });
+
   it('ignores mock mode', async () => {
     configure({ mock: true });
     await anonLoginIfNeeded();

@@ -39,14 +39,23 @@ export function isAnon(): boolean {
   return user == null || user.isAnonymous;
 }
 
-export async function anonLoginIfNeeded(): Promise<void> {
-  const auth = getServices().auth;
-  // Until the persisted sign-in is restored nobody looks signed in; signing in anonymously then would
-  // replace a phone user who is about to be restored.
-  await auth.authReady();
-  if (auth.currentUser()) return;
-  console.log(AUTH_LINES.signingInAnonymously);
-  await auth.signInAnonymously();
+// Start-up and every navigation ask at once; overlapping calls share one sign-in, so only one
+// anonymous account is made.
+let anonSignIn: Promise<void> | null = null;
+
+export function anonLoginIfNeeded(): Promise<void> {
+  anonSignIn ??= (async () => {
+    const auth = getServices().auth;
+    // Until the persisted sign-in is restored nobody looks signed in; signing in anonymously then would
+    // replace a phone user who is about to be restored.
+    await auth.authReady();
+    if (auth.currentUser()) return;
+    console.log(AUTH_LINES.signingInAnonymously);
+    await auth.signInAnonymously();
+  })().finally(() => {
+    anonSignIn = null;
+  });
+  return anonSignIn;
 }
 
 export function authStateListener(callback: (user: AuthUser | null) => void): () => void {

@@ -1,0 +1,187 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { Image } from 'react-native';
+
+import { NEUTRAL } from '../config/palette';
+import { fontFamily } from '../ui/fonts';
+import { H, M, W } from '../ui/scale';
+import {
+  APPOINTMENTS_STACK_ROUTES,
+  APPOINTMENTS_STACK_TABLESS,
+  SEARCH_STACK_ROUTES,
+  SEARCH_STACK_TABLESS,
+  slidesFromBottom,
+  tabBarVisible,
+  type StackLike,
+} from './routeTable';
+import { drawerContent, screens, type Screen } from './screenRegistry';
+
+const searchIcon = require('../assets/icons/search.png');
+const appointmentsIcon = require('../assets/icons/appointments.png');
+const healthRecordsIcon = require('../assets/icons/health-records.png');
+
+const Drawer = createDrawerNavigator();
+const Tabs = createBottomTabNavigator();
+const SearchStackNav = createStackNavigator();
+const AppointmentsStackNav = createStackNavigator();
+
+type StackNav = typeof SearchStackNav;
+
+// The animation of every card follows the stack's new top scene, so leaving `Form` slides out to the right.
+function stackScreenOptions(modal: boolean) {
+  return ({ navigation }: { navigation: { getState(): StackLike } }) => {
+    const state = navigation.getState();
+    const top = state?.routes[state.index]?.name;
+    return {
+      headerShown: false,
+      gestureEnabled: false,
+      ...(modal ? { presentation: 'modal' as const } : {}),
+      cardStyleInterpolator: slidesFromBottom(top)
+        ? CardStyleInterpolators.forVerticalIOS
+        : CardStyleInterpolators.forHorizontalIOS,
+    };
+  };
+}
+
+function registered(routes: readonly string[]): [string, Screen][] {
+  return routes.flatMap((name) => {
+    const component = screens[name];
+    return component ? [[name, component] as [string, Screen]] : [];
+  });
+}
+
+function makeStack(Nav: StackNav, routes: readonly string[], modal: boolean): Screen | undefined {
+  const entries = registered(routes);
+  if (entries.length === 0) return undefined;
+  const screenOptions = stackScreenOptions(modal);
+  return function Stack() {
+    return (
+      <Nav.Navigator screenOptions={screenOptions}>
+        {entries.map(([name, component]) => (
+          <Nav.Screen key={name} name={name} component={component} />
+        ))}
+      </Nav.Navigator>
+    );
+  };
+}
+
+function tabIcon(source: number) {
+  return function TabIcon({ color }: { color: string }) {
+    return <Image source={source} style={{ width: M(22), height: M(22), tintColor: color }} />;
+  };
+}
+
+const tabBarStyle = {
+  backgroundColor: NEUTRAL.LIGHT,
+  borderTopWidth: 0,
+  shadowOffset: { width: 15, height: 31 },
+  shadowOpacity: 0.5,
+  paddingTop: H(8),
+  paddingBottom: H(16),
+  height: M(72),
+};
+
+function makeTabs(): Screen | undefined {
+  const SearchStack = makeStack(SearchStackNav, SEARCH_STACK_ROUTES, false);
+  const AppointmentsStack = makeStack(AppointmentsStackNav, APPOINTMENTS_STACK_ROUTES, true);
+  const HealthRecords = screens.HealthRecords;
+  if (!SearchStack && !AppointmentsStack && !HealthRecords) return undefined;
+  const visible = (route: object, tableless: Set<string>) =>
+    tabBarVisible((route as { state?: StackLike }).state, tableless)
+      ? tabBarStyle
+      : { display: 'none' as const };
+  return function HomeTabs() {
+    return (
+      <Tabs.Navigator
+        screenOptions={{
+          headerShown: false,
+          tabBarHideOnKeyboard: true,
+          tabBarActiveTintColor: NEUTRAL.DARK,
+          tabBarInactiveTintColor: NEUTRAL.LIGHTER_GRAY,
+          tabBarLabelStyle: { fontFamily, fontSize: M(12) },
+          tabBarStyle,
+        }}
+      >
+        {SearchStack && (
+          <Tabs.Screen
+            name="Search"
+            component={SearchStack}
+            options={({ route }) => ({
+              tabBarLabel: 'Search',
+              tabBarIcon: tabIcon(searchIcon),
+              tabBarStyle: visible(route, SEARCH_STACK_TABLESS),
+            })}
+          />
+        )}
+        {AppointmentsStack && (
+          <Tabs.Screen
+            name="Appointments"
+            component={AppointmentsStack}
+            options={({ route }) => ({
+              tabBarLabel: 'Appointments',
+              tabBarIcon: tabIcon(appointmentsIcon),
+              tabBarStyle: visible(route, APPOINTMENTS_STACK_TABLESS),
+            })}
+          />
+        )}
+        {HealthRecords && (
+          <Tabs.Screen
+            name="HealthRecords"
+            component={HealthRecords}
+            options={{ tabBarLabel: 'Records', tabBarIcon: tabIcon(healthRecordsIcon) }}
+          />
+        )}
+      </Tabs.Navigator>
+    );
+  };
+}
+
+function glyph(name: 'cog' | 'life-ring' | 'comment') {
+  return function DrawerGlyph() {
+    return <FontAwesome name={name} color={NEUTRAL.DARK} size={M(24)} />;
+  };
+}
+
+function SearchPicture() {
+  return <Image source={searchIcon} style={{ width: M(24), height: M(24), tintColor: NEUTRAL.DARK }} />;
+}
+
+// The whole tree, built once from the screens registered by then; null while no screen is registered.
+export function buildRootDrawer(): Screen | null {
+  const HomeTabs = makeTabs();
+  const items: { name: string; component: Screen; label: string; icon: () => React.JSX.Element }[] = [];
+  if (HomeTabs) items.push({ name: 'Home', component: HomeTabs, label: 'Search', icon: SearchPicture });
+  for (const [name, icon] of [
+    ['Settings', glyph('cog')],
+    ['Help', glyph('life-ring')],
+    ['Feedback', glyph('comment')],
+  ] as const) {
+    const component = screens[name];
+    if (component) items.push({ name, component, label: name, icon });
+  }
+  if (items.length === 0) return null;
+  const Content = drawerContent.component;
+  return function RootDrawer() {
+    return (
+      <Drawer.Navigator
+        screenOptions={{
+          headerShown: false,
+          overlayColor: 'rgba(0, 0, 0, 0.5)',
+          drawerStyle: { width: W(256) },
+        }}
+        {...(Content ? { drawerContent: (props: object) => <Content {...props} /> } : {})}
+      >
+        {items.map((item) => (
+          <Drawer.Screen
+            key={item.name}
+            name={item.name}
+            component={item.component}
+            options={{ drawerLabel: item.label, drawerIcon: item.icon }}
+          />
+        ))}
+      </Drawer.Navigator>
+    );
+  };
+}
