@@ -118,14 +118,28 @@ describe('sending the request', () => {
     expect(t.of(actions.makeNewAppointmentDone)).toHaveLength(1);
   });
 
-  it('an add whose answer was lost is retried on the same document: one appointment', async () => {
+  it('an add whose answer was lost is not made again: one appointment, then done', async () => {
     signInAs(A);
     backend.loseAnswer.add('makeAppointment');
+    await request();
+    expect(errors()).toHaveLength(1);
+    backend.appointments['appt-1'].confirmed = true;
+    await tick();
+    expect(callsOf('makeAppointment')).toHaveLength(1);
+    expect(appointments()).toHaveLength(1);
+    expect(backend.appointments['appt-1'].confirmed).toBe(true);
+    expect(t.of(actions.makeNewAppointmentDone)).toHaveLength(1);
+    expect(pendingAppointments()).toHaveLength(0);
+  });
+
+  it('a retry after an add that never landed uses the id chosen at first', async () => {
+    signInAs(A);
+    failNext('makeAppointment', new Error('unavailable'));
     await request();
     await tick();
     const ids = (callsOf('makeAppointment') as [unknown, string][]).map(([, id]) => id);
     expect(ids).toEqual(['appt-1', 'appt-1']);
-    expect(appointments()).toHaveLength(1);
+    expect(Object.keys(backend.appointments)).toEqual(['appt-1']);
   });
 
   it('confirming the same request twice makes one appointment', async () => {

@@ -3,7 +3,7 @@
 // retried add lands on the same document instead of making a second appointment.
 import isEqual from 'lodash/isEqual';
 
-import { getUserId, makeAppointment, newAppointmentId } from '../../backend';
+import { getAppointments, getUserId, makeAppointment, newAppointmentId } from '../../backend';
 import { actions } from '../../state/actions';
 import { readDeviceCopy, readDeviceCopyOwner, removeDeviceCopy, writeDeviceCopy } from '../deviceCopy';
 import { cleanObject, shouldDoBackend } from '../dispatch';
@@ -15,6 +15,8 @@ export const PENDING_APPOINTMENTS_KEY = 'pendingAppointments';
 export interface PendingAppointment {
   id: string;
   request: AnyRecord;
+  // An add was started: it may have landed even if its answer never came back.
+  tried?: boolean;
 }
 
 interface Queue {
@@ -53,6 +55,13 @@ async function saveQueue(current: Queue): Promise<void> {
   } else {
     await writeDeviceCopy(PENDING_APPOINTMENTS_KEY, current.owner, current.items);
   }
+}
+
+// A retried add looks first: once the practice has confirmed the appointment, writing the request
+// again would be refused (and must not undo the confirmation).
+async function alreadyAdded(id: string): Promise<boolean> {
+  const listed = await getAppointments();
+  return Array.isArray(listed) && listed.some((appointment) => appointment.id === id);
 }
 
 export async function middlewareMakeNewAppointment(dispatch: Dispatch, getState: GetState): Promise<void> {
@@ -94,8 +103,12 @@ export async function makeNewAppointmentTick(dispatch: Dispatch, getState: GetSt
         }
         while (current.items.length > 0) {
           const [next] = current.items;
-          const added = await makeAppointment(next.request, next.id);
-          if (!added) throw new Error(newAppointmentTexts.UNSPECIFIED);
+          if (!(next.tried && (await alreadyAdded(next.id)))) {
+            next.tried = true;
+            await saveQueue(current);
+            const added = await makeAppointment(next.request, next.id);
+            if (!added) throw new Error(newAppointmentTexts.UNSPECIFIED);
+          }
           current.items = current.items.slice(1);
           await saveQueue(current);
           send(dispatch, actions.makeNewAppointmentDone);

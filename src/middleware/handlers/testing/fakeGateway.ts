@@ -141,6 +141,14 @@ export const fakeDocuments = {
     delete backend.records[realUid()];
     return true;
   },
+  async getAppointments() {
+    await reach('getAppointments', []);
+    const uid = backend.current?.uid;
+    if (!uid) return undefined;
+    return Object.entries(backend.appointments)
+      .filter(([, stored]) => stored.patient === uid)
+      .map(([id, stored]) => ({ ...stored, id }));
+  },
   newAppointmentId() {
     backend.idCounter += 1;
     return 'appt-' + backend.idCounter;
