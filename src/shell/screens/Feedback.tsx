@@ -1,0 +1,129 @@
+import { useActionDispatch } from '../useActionDispatch';
+import { useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  ScrollView,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { NEUTRAL, THEME } from '../../config/palette';
+import { actions, makeAction } from '../../state/actions';
+import { triggerHaptic } from '../../ui/haptics';
+import { pageStyles as styles } from '../../ui/styles/pageStyles';
+import { FEEDBACK_TEXTS } from '../screenTexts';
+import { PageHeader } from './PageHeader';
+
+const starClicked = require('../../assets/icons/star-clicked.png');
+const starUnclicked = require('../../assets/icons/star-unclicked.png');
+
+const STAR_COUNT = 5;
+
+// Pressing the star already chosen clears the rating; any other star sets it.
+export function nextStars(current: number, pressed: number): number {
+  return current === pressed ? 0 : pressed;
+}
+
+export function canSendFeedback(stars: number, comment: string): boolean {
+  return stars > 0 || comment.trim() !== '';
+}
+
+export interface FeedbackProps {
+  navigation: { goBack(): void };
+}
+
+export default function Feedback({ navigation }: FeedbackProps) {
+  const dispatch = useActionDispatch();
+  const [comment, setComment] = useState('');
+  const [borderColor, setBorderColor] = useState<string>(NEUTRAL.LIGHTER_GRAY);
+  const [stars, setStars] = useState(0);
+  const [enabled, setEnabled] = useState(false);
+
+  const pressStar = (n: number) => {
+    const chosen = nextStars(stars, n);
+    setStars(chosen);
+    setEnabled(canSendFeedback(chosen, comment));
+  };
+
+  const changeComment = (text: string) => {
+    setComment(text);
+    setEnabled(canSendFeedback(stars, text));
+  };
+
+  const send = () => {
+    triggerHaptic('impactHeavy');
+    dispatch(makeAction(actions.saveAppFeedback, { stars, comment, commentTimestamp: Date.now() }));
+    navigation.goBack();
+  };
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.whiteContainer}>
+        <PageHeader title={FEEDBACK_TEXTS.title} onBack={() => navigation.goBack()} />
+        <ScrollView style={styles.scrollHeight} keyboardShouldPersistTaps="handled">
+          <View style={styles.animatedViewSteps}>
+            <Text style={[styles.darkNormalLarge, styles.subtitleText]}>{FEEDBACK_TEXTS.subtitle}</Text>
+            <View style={styles.starRating}>
+              {Array.from({ length: STAR_COUNT }, (_, i) => i + 1).map((n) => {
+                const lit = stars >= n;
+                return (
+                  <TouchableOpacity
+                    key={n}
+                    testID={`star-${n}`}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: lit }}
+                    style={styles.starOpac}
+                    onPress={() => pressStar(n)}
+                  >
+                    <Image
+                      source={lit ? starClicked : starUnclicked}
+                      style={[
+                        n === 1 ? styles.firstStarImage : styles.nthStarImage,
+                        { tintColor: lit ? THEME.STARS : NEUTRAL.DARK },
+                      ]}
+                    />
+                  </TouchableOpacity>
+                );
+              })}
+            </View>
+            <View style={[styles.row, styles.nameBox, { borderColor }]}>
+              <TextInput
+                testID="feedback-comment"
+                style={[styles.blackTinyNormal, styles.textArea]}
+                placeholder={FEEDBACK_TEXTS.placeholder}
+                placeholderTextColor={NEUTRAL.LIGHTER_GRAY}
+                autoCorrect={false}
+                autoFocus
+                multiline
+                numberOfLines={10}
+                selectionColor={THEME.PRIMARY}
+                selectTextOnFocus
+                onFocus={() => setBorderColor(NEUTRAL.DARK)}
+                onBlur={() => setBorderColor(NEUTRAL.LIGHTER_GRAY)}
+                onChangeText={changeComment}
+                value={comment}
+              />
+            </View>
+            <TouchableOpacity
+              testID="feedback-send"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !enabled }}
+              disabled={!enabled}
+              style={enabled ? styles.modalButton : styles.greyModalButton}
+              onPress={send}
+            >
+              <Text style={enabled ? styles.lightButtonText : styles.darkButtonText}>
+                {FEEDBACK_TEXTS.send}
+              </Text>
+            </TouchableOpacity>
+            <View style={styles.fillerView} />
+          </View>
+        </ScrollView>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
