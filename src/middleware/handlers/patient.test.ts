@@ -362,6 +362,18 @@ describe('the profile picture', () => {
     expect(patientSyncState().pendingFetch).toBe(false);
   });
 
+  it('a picture that could not be fetched at start is fetched by a later tick', async () => {
+    signInAs(A);
+    backend.images[A] = 'ARDJUQ';
+    const failure = new Error('unavailable');
+    failNext('getImage', failure);
+    t.send(actions.getProfilePicture);
+    await settle();
+    expect(t.of(actions.setProfilePictureError).map((a) => a.payload)).toEqual([failure]);
+    await tick();
+    expect(patient().profilePicture).toEqual({ uri: 'data:image/jpg;base64,' + image });
+  });
+
   it('a fetched picture shows again on the next start without a backend call', async () => {
     signInAs(A);
     backend.images[A] = 'ARDJUQ';

@@ -347,8 +347,11 @@ export async function middlewareGetProfilePicture(dispatch: Dispatch, getState: 
         send(dispatch, actions.setProfilePictureDone, '');
         return;
       }
+      // Until the fetch has succeeded the tick tries again.
+      pendingFetch = true;
       const result = (await getImage(imagePath(uid))) as { data?: unknown } | undefined;
       await writeDeviceCopy(PROFILE_PICTURE_KEY, uid, result?.data ?? null);
+      pendingFetch = false;
       stored = result;
     }
     send(dispatch, actions.setProfilePictureDone, pictureUri(restoreImageText(stored)));
