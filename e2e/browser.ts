@@ -33,3 +33,20 @@ export async function openApp(path = '/'): Promise<AppPage> {
   await page.goto(APP_URL + path);
   return { browser, page, consoleErrors, close: () => browser.close() };
 }
+
+// Waits until the JSON kept on the device under `key` satisfies `ready`, and returns it.
+export async function storedJson<T>(
+  page: Page,
+  key: string,
+  ready: (value: T | null) => boolean,
+  timeout = 20000,
+): Promise<T> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const text = await page.evaluate((k) => window.localStorage.getItem(k), key);
+    const value = text ? (JSON.parse(text) as T) : null;
+    if (ready(value)) return value as T;
+    if (Date.now() > until) throw new Error(`${key} never became ready: ${text}`);
+    await page.waitForTimeout(100);
+  }
+}
