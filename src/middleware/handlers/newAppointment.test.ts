@@ -171,7 +171,9 @@ describe('across a restart', () => {
     restartHandlers();
     t = makeTestStore();
     await tick();
+    await tick();
     expect(appointments()).toHaveLength(0);
+    expect(errors()).toEqual([]);
 
     setConnected(true);
     await tick();

@@ -46,6 +46,8 @@ async function restoreQueue(): Promise<Queue> {
     ? await readDeviceCopy<PendingAppointment[]>(PENDING_APPOINTMENTS_KEY, owner)
     : undefined;
   queue = { owner, items: Array.isArray(items) ? items : [] };
+  // A request left by an earlier run waits silently: nobody is looking at it now.
+  offlineReported = true;
   return queue;
 }
 
@@ -80,11 +82,11 @@ export async function middlewareMakeNewAppointment(dispatch: Dispatch, getState:
       current.items.push({ id: newAppointmentId(), request });
     }
     await saveQueue(current);
+    offlineReported = false;
   } catch (e) {
     send(dispatch, actions.newAppointmentError, newAppointmentTexts.ERROR + describe(e));
     return;
   }
-  offlineReported = false;
   await makeNewAppointmentTick(dispatch, getState);
 }
 
