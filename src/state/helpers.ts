@@ -244,3 +244,16 @@ export function backendNavigation(
   }
   showAlert(true);
 }
+
+// The store scans and the two encryption wrappers are shared helpers too.
+export {
+  appointmentReady,
+  backendTimeout,
+  is,
+  isError,
+  isPending,
+  isTimeOut,
+  isWorking,
+  onboardingComplete,
+} from './scans';
+export { doDecryption, doEncryption } from '../backend/crypto/envelope';

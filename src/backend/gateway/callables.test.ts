@@ -262,10 +262,18 @@ describe('against the backend', () => {
     expect(logged()).toEqual([CALLABLE_LINES.setPassword + JSON.stringify({ data: { ok: true } })]);
   });
 
-  it('writes the provider search lines', async () => {
+  it('writes the provider search lines without the patient’s position or insurance', async () => {
     call.mockResolvedValue({ data: { providerList: [{ id: 'p1' }, { id: 'p2' }, { id: 'p3' }] } });
     await getProviderList(query);
-    expect(logged()).toEqual([CALLABLE_LINES.providerListCalling + JSON.stringify(query), 'got 3 providers']);
+    expect(logged()).toEqual([
+      CALLABLE_LINES.providerListCalling +
+        JSON.stringify({ providerType: query.providerType, radius: query.radius }),
+      'got 3 providers',
+    ]);
+    const text = logged().join(' ');
+    for (const personal of [query.latitude, query.longitude, query.insurance]) {
+      expect(text).not.toContain(String(personal));
+    }
   });
 
   it('writes the form lines in order', async () => {

@@ -80,7 +80,8 @@ const show = (value: unknown) => (typeof value === 'string' ? value : JSON.strin
 export async function getProviderList(query: ProviderQuery): Promise<ProviderRecord[]> {
   if (appConfig.mock) return mockGetProviderList();
   const { latitude, longitude, radius, providerType, insurance } = query;
-  console.log(CALLABLE_LINES.providerListCalling + JSON.stringify(query));
+  // The position and the insurance are the patient's own: the console gets only what is searched for.
+  console.log(CALLABLE_LINES.providerListCalling + JSON.stringify({ providerType, radius }));
   const result = await call<Data>('getProviderList', {
     latitude,
     longitude,
