@@ -43,7 +43,22 @@ function snapshot(id: string, data: DocData | undefined): DocSnapshot {
 }
 
 export class LocalDocuments implements DocumentsService {
+  // Writes to one document run one after another, as a hosted server applies them: a read-modify-write
+  // that overlapped another would lose the other's fields.
+  private readonly writing = new Map<string, Promise<unknown>>();
+
   constructor(private readonly o: LocalDocumentsOptions) {}
+
+  private exclusive<T>(path: string, work: () => Promise<T>): Promise<T> {
+    const previous = this.writing.get(path) ?? Promise.resolve();
+    const next = previous.catch(() => undefined).then(work);
+    this.writing.set(path, next);
+    const forget = () => {
+      if (this.writing.get(path) === next) this.writing.delete(path);
+    };
+    next.then(forget, forget);
+    return next;
+  }
 
   async get(path: string): Promise<DocSnapshot> {
     const p = parseDocPath(path);
@@ -57,26 +72,32 @@ export class LocalDocuments implements DocumentsService {
     const p = parseDocPath(path);
     await this.o.ensureOnline();
     const incoming = prepareData(data, this.o.now());
-    const before = await this.o.store.get(p.collection, p.id);
-    const after = options?.merge && before ? mergeData(before, incoming) : incoming;
-    await this.write(before ? 'update' : 'create', p.collection, p.id, before, after, p);
+    await this.exclusive(p.path, async () => {
+      const before = await this.o.store.get(p.collection, p.id);
+      const after = options?.merge && before ? mergeData(before, incoming) : incoming;
+      await this.write(before ? 'update' : 'create', p.collection, p.id, before, after, p);
+    });
   }
 
   async update(path: string, data: DocData): Promise<void> {
     const p = parseDocPath(path);
     await this.o.ensureOnline();
     const patch = prepareData(data, this.o.now());
-    const before = await this.o.store.get(p.collection, p.id);
-    if (!before) throw new BackendError('not-found', LOCAL_TEXTS.NO_DOCUMENT + p.path);
-    await this.write('update', p.collection, p.id, before, { ...before, ...patch }, p);
+    await this.exclusive(p.path, async () => {
+      const before = await this.o.store.get(p.collection, p.id);
+      if (!before) throw new BackendError('not-found', LOCAL_TEXTS.NO_DOCUMENT + p.path);
+      await this.write('update', p.collection, p.id, before, { ...before, ...patch }, p);
+    });
   }
 
   async delete(path: string): Promise<void> {
     const p = parseDocPath(path);
     await this.o.ensureOnline();
-    const before = await this.o.store.get(p.collection, p.id);
-    checkWrite('delete', p, before, null, this.o.caller());
-    if (before) await this.o.store.put(p.collection, p.id, null);
+    await this.exclusive(p.path, async () => {
+      const before = await this.o.store.get(p.collection, p.id);
+      checkWrite('delete', p, before, null, this.o.caller());
+      if (before) await this.o.store.put(p.collection, p.id, null);
+    });
   }
 
   async add(collectionPath: string, data: DocData): Promise<string> {

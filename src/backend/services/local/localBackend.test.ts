@@ -119,6 +119,18 @@ describe('documents', () => {
     expect(snap.data()).toEqual(expected);
   });
 
+  it('applies overlapping merge writes to one document one after another, losing no field', async () => {
+    const b = backend();
+    const { uid } = await signInByPhone(b, PHONE_A);
+    const path = `patients/${uid}`;
+    await Promise.all([
+      b.documents.set(path, { fcm: 'token' }, { merge: true }),
+      b.documents.set(path, { deviceToken: 'device' }, { merge: true }),
+      b.documents.update(path, { deviceToken: 'device-2' }).catch(() => undefined),
+    ]);
+    expect((await b.documents.get(path)).data()).toEqual({ fcm: 'token', deviceToken: 'device-2' });
+  });
+
   it('replaces the whole document on a set without merge', async () => {
     const b = backend();
     const { uid } = await signInByPhone(b, PHONE_A);
