@@ -1,4 +1,3 @@
-import { useActionDispatch } from '../useActionDispatch';
 import { useState } from 'react';
 import {
   Image,
@@ -16,6 +15,7 @@ import { actions, makeAction } from '../../state/actions';
 import { triggerHaptic } from '../../ui/haptics';
 import { pageStyles as styles } from '../../ui/styles/pageStyles';
 import { FEEDBACK_TEXTS } from '../screenTexts';
+import { useActionDispatch } from '../useActionDispatch';
 import { PageHeader } from './PageHeader';
 
 const starClicked = require('../../assets/icons/star-clicked.png');

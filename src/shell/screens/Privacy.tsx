@@ -1,4 +1,3 @@
-import { useActionDispatch } from '../useActionDispatch';
 import { useState } from 'react';
 import { Image, ScrollView, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -19,6 +18,7 @@ import {
 } from '../permissions';
 import { BLOCKED } from '../permissions/system';
 import { PRIVACY_TEXTS, SCREEN_LINES } from '../screenTexts';
+import { useActionDispatch } from '../useActionDispatch';
 
 const backArrow = require('../../assets/icons/back.png');
 const infoIcon = require('../../assets/icons/info-icon.png');

@@ -1,4 +1,3 @@
-import { useActionDispatch } from '../useActionDispatch';
 import { DrawerActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
@@ -13,6 +12,7 @@ import { triggerHaptic } from '../../ui/haptics';
 import { pageStyles as styles } from '../../ui/styles/pageStyles';
 import { openRoute, type NavigationHandle } from '../routeTable';
 import { SETTINGS_TEXTS } from '../screenTexts';
+import { useActionDispatch } from '../useActionDispatch';
 
 const userIcon = require('../../assets/icons/user.png');
 const phoneIcon = require('../../assets/icons/contact-phone.png');

@@ -1,0 +1,267 @@
+import { DrawerItem, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { CommonActions, DrawerActions } from '@react-navigation/native';
+import { isEqual } from 'lodash';
+import { useState } from 'react';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+
+import { formatBase64Img, isAnon } from '../../backend';
+import { appConfig } from '../../config/appConfig';
+import { COPY } from '../../config/copy';
+import { NEUTRAL } from '../../config/palette';
+import { actions, makeAction } from '../../state/actions';
+import { compressJpg, isEmpty, openUrl } from '../../state/helpers';
+import type { RootState } from '../../state/rootReducer';
+import { FallbackImage, ModalSheet, Spinner } from '../../ui/components';
+import type { AnimatedImageStyle } from '../../ui/components/FallbackImage';
+import { triggerHaptic } from '../../ui/haptics';
+import { mivoraNavigate, type FlowNavigation } from '../flowNavigation';
+import { openRoute } from '../routeTable';
+import { DRAWER_TEXTS } from '../screenTexts';
+import { useActionDispatch } from '../useActionDispatch';
+import { readableVersion } from './appVersion';
+import { drawerStyles as styles } from './drawerStyles';
+import { pickPhoto, type PhotoSource } from './photoPicker';
+
+const uploadPhoto = require('../../assets/icons/upload-photo.png');
+const plusChunk = require('../../assets/icons/plus-chunk.png');
+const cameraChunk = require('../../assets/icons/camera-chunk.png');
+const specialityIcon = require('../../assets/icons/speciality_ico.png');
+const logo = require('../../assets/icons/logo.png');
+
+type PhotoState = 'fake' | 'loading' | 'real';
+type Fit = 'cover' | 'contain';
+interface Picture {
+  uri: string;
+}
+
+const hasAddress = (picture: Picture | undefined) => !isEmpty(picture?.uri);
+
+type NavState = DrawerContentComponentProps['state'];
+type NestedState = { key?: string; routes?: readonly { name: string; state?: NestedState }[] };
+
+// The key of the search stack inside the drawer's Home route, once that stack has been shown.
+export function searchStackKey(state: NavState): string | undefined {
+  const home = state.routes.find((route) => route.name === 'Home')?.state as NestedState | undefined;
+  const search = home?.routes?.find((route) => route.name === 'Search')?.state;
+  return search?.key;
+}
+
+export default function CustomDrawer({ navigation, state, descriptors }: DrawerContentComponentProps) {
+  const dispatch = useActionDispatch();
+  const store = useStore<RootState>();
+  const firstName = useSelector((s: RootState) => s.patientReducer.firstName);
+  const storePicture = useSelector((s: RootState) => s.patientReducer.profilePicture);
+  const working = useSelector((s: RootState) => s.patientReducer.working);
+  const checkInAppointment = useSelector((s: RootState) => s.sessionReducer.checkInAppointment);
+
+  const [shownPhoto, setShownPhoto] = useState<Picture>(() => storePicture);
+  const [fit, setFit] = useState<Fit>(() => (hasAddress(storePicture) ? 'cover' : 'contain'));
+  const [photoState, setPhotoState] = useState<PhotoState>(() =>
+    hasAddress(storePicture) ? 'real' : 'fake',
+  );
+  const [sheetShown, setSheetShown] = useState(false);
+
+  // Once the picture handler has stored a picture, show the stored one instead of the picked file. Checked
+  // at every drawing, so it follows each change of the shown photo, the stored picture and `working`.
+  if (!working && hasAddress(storePicture) && !isEqual(storePicture, shownPhoto)) {
+    setShownPhoto(storePicture);
+    setFit('cover');
+    setPhotoState('real');
+  }
+
+  const anonymous = isAnon();
+  const startOnboarding = () => {
+    // The flow decides on the whole store state as it is at the press.
+    mivoraNavigate({ navigation: navigation as unknown as FlowNavigation, state: store.getState() });
+  };
+
+  const pressProfile = () => {
+    if (isAnon()) {
+      startOnboarding();
+      return;
+    }
+    openRoute(navigation, 'PatientProfile');
+    navigation.dispatch(DrawerActions.closeDrawer());
+  };
+
+  const pressPhoto = () => {
+    if (isAnon()) {
+      startOnboarding();
+      return;
+    }
+    setSheetShown(true);
+  };
+
+  const choose = (source: PhotoSource) => {
+    const picking = pickPhoto(source);
+    setPhotoState('loading');
+    triggerHaptic('impactMedium');
+    void picking.then(onPicked);
+  };
+
+  const restoreFromStore = () => {
+    const stored = store.getState().patientReducer.profilePicture;
+    setPhotoState(hasAddress(stored) ? 'real' : 'fake');
+  };
+
+  const onPicked = async (result: Awaited<ReturnType<typeof pickPhoto>>) => {
+    setSheetShown(false);
+    if (!result.picked) {
+      restoreFromStore();
+      return;
+    }
+    const image = await compressJpg(formatBase64Img(result.base64, 'jpeg'));
+    // A photo that could not be shrunk is not sent: nothing would reach the profile.
+    if (!image) {
+      restoreFromStore();
+      return;
+    }
+    dispatch(makeAction(actions.setProfilePicture, { image, imageType: result.mimeType }));
+    setShownPhoto({ uri: result.uri });
+    setFit('cover');
+    setPhotoState('real');
+  };
+
+  const cancelSheet = () => {
+    triggerHaptic('impactLight');
+    setSheetShown(false);
+  };
+
+  const pressItem = (routeName: string, routeParams: object | undefined, focused: boolean) => {
+    if (focused) navigation.dispatch(DrawerActions.closeDrawer());
+    else navigation.dispatch(CommonActions.navigate(routeName, routeParams));
+    const searchKey = routeName === 'Home' ? searchStackKey(state) : undefined;
+    if (searchKey) navigation.dispatch({ ...CommonActions.navigate('Home'), target: searchKey });
+    navigation.dispatch(DrawerActions.closeDrawer());
+  };
+
+  const pressCheckIn = () => {
+    triggerHaptic('impactHeavy');
+    dispatch(makeAction(actions.showRemoteCheckIn, { ...checkInAppointment, checkInModalShown: false }));
+  };
+
+  const badge =
+    photoState === 'loading' ? (
+      <Spinner style={styles.plusIcon as AnimatedImageStyle} />
+    ) : (
+      <Image source={photoState === 'fake' ? plusChunk : cameraChunk} style={styles.plusIcon} />
+    );
+
+  return (
+    <View style={[styles.container, styles.fullHeight]}>
+      <TouchableOpacity
+        testID="drawer-profile"
+        style={[styles.topOpac, styles.profileChunk]}
+        onPress={pressProfile}
+      >
+        {photoState === 'real' ? (
+          <TouchableOpacity testID="drawer-photo" style={styles.photoOpac} onPress={pressPhoto}>
+            <FallbackImage
+              source={shownPhoto?.uri}
+              default={uploadPhoto}
+              userRequired
+              style={[styles.uploadedPhoto, { resizeMode: fit }] as AnimatedImageStyle}
+            />
+          </TouchableOpacity>
+        ) : (
+          <TouchableOpacity testID="drawer-photo" style={styles.touchStyle} onPress={pressPhoto}>
+            <View style={styles.photoOpacDev}>
+              <Text style={styles.lightBoldSmall}>{DRAWER_TEXTS.addPhoto}</Text>
+            </View>
+          </TouchableOpacity>
+        )}
+        <TouchableOpacity
+          testID={`drawer-badge-${photoState}`}
+          style={styles.plusParent}
+          onPress={pressPhoto}
+        >
+          {badge}
+        </TouchableOpacity>
+        {anonymous ? (
+          <TouchableOpacity onPress={startOnboarding}>
+            <Text style={styles.pinkBold}>{DRAWER_TEXTS.signUp}</Text>
+          </TouchableOpacity>
+        ) : (
+          <>
+            <Text testID="drawer-first-name" style={[styles.animatedTextBlackMedium, styles.nameAdjust]}>
+              {firstName || ''}
+            </Text>
+            <Text style={styles.pinkBold}>{DRAWER_TEXTS.viewProfile}</Text>
+          </>
+        )}
+      </TouchableOpacity>
+
+      <TouchableOpacity
+        testID="drawer-join"
+        style={styles.provChunk}
+        onPress={() => void openUrl(appConfig.joinUrl)}
+      >
+        <Image source={specialityIcon} style={styles.sthethoscopeImage} />
+        <Text style={styles.provHeader}>{COPY.SIDE_NAV_HEADER}</Text>
+      </TouchableOpacity>
+
+      <View style={[styles.drawerChunk, styles.ics]}>
+        {state.routes.map((route, index) => {
+          const focused = index === state.index;
+          const { drawerLabel, title, drawerIcon } = descriptors[route.key]?.options ?? {};
+          const label = typeof drawerLabel === 'string' ? drawerLabel : (title ?? route.name);
+          return (
+            <DrawerItem
+              key={route.key}
+              testID={`drawer-item-${route.name}`}
+              label={label}
+              icon={
+                drawerIcon
+                  ? (props) => <View style={styles.iconContainer}>{drawerIcon(props)}</View>
+                  : undefined
+              }
+              focused={focused}
+              activeTintColor={NEUTRAL.DARK}
+              inactiveTintColor={NEUTRAL.DARK}
+              activeBackgroundColor={NEUTRAL.WHITE}
+              inactiveBackgroundColor={NEUTRAL.WHITE}
+              style={styles.item}
+              labelStyle={[styles.sortText, styles.itemLabel, styles.label]}
+              onPress={() => pressItem(route.name, route.params, focused)}
+            />
+          );
+        })}
+      </View>
+
+      {!isEmpty(checkInAppointment) ? (
+        <View style={[styles.borderTopNav, styles.centerItems]}>
+          <TouchableOpacity
+            testID="drawer-check-in"
+            style={[styles.blueButton, styles.row, styles.checkInChunk]}
+            onPress={pressCheckIn}
+          >
+            <Text style={styles.lightBoldText}>{DRAWER_TEXTS.remoteCheckIn}</Text>
+          </TouchableOpacity>
+        </View>
+      ) : null}
+
+      <View style={styles.footer}>
+        <View style={[styles.row, styles.center, styles.centerItems]}>
+          <Image source={logo} style={styles.logo} />
+          <Text style={styles.darkBoldText}>{DRAWER_TEXTS.productName}</Text>
+        </View>
+        <Text style={styles.lighterTiny}>{DRAWER_TEXTS.versionPrefix + readableVersion()}</Text>
+      </View>
+
+      <ModalSheet visible={sheetShown} style={[styles.modalRoot, styles.b52, styles.modalPaddingTop]}>
+        <View>
+          <TouchableOpacity style={styles.modalHeaderView} onPress={() => choose('camera')}>
+            <Text style={[styles.darkSmallText, styles.modalHeader]}>{DRAWER_TEXTS.takePhoto}</Text>
+          </TouchableOpacity>
+          <TouchableOpacity style={styles.modalConfirm} onPress={() => choose('library')}>
+            <Text style={styles.modalBtn}>{DRAWER_TEXTS.chooseFromLibrary}</Text>
+          </TouchableOpacity>
+          <TouchableOpacity style={styles.modalCancel} onPress={cancelSheet}>
+            <Text style={styles.darkNormalText}>{DRAWER_TEXTS.cancel}</Text>
+          </TouchableOpacity>
+        </View>
+      </ModalSheet>
+    </View>
+  );
+}
