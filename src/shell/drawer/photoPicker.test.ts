@@ -65,3 +65,19 @@ describe('pickPhoto', () => {
     jest.restoreAllMocks();
   });
 });
+
+describe('pickPhoto in a browser', () => {
+  // The browser build of the module, loaded by its own name beside the native one.
+  const pickInBrowser: typeof pickPhoto = jest.requireActual('./photoPicker.web').pickPhoto;
+  beforeEach(() => jest.clearAllMocks());
+
+  it.each(['camera', 'library'] as const)('the %s row opens the file picker for photos', async (source) => {
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [asset] } as never);
+    await expect(pickInBrowser(source)).resolves.toMatchObject({ picked: true, uri: 'file:///p.heic' });
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ mediaTypes: ['images'] }),
+    );
+    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+    expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
+  });
+});
