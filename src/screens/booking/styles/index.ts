@@ -1,0 +1,2 @@
+export { bookingStyles } from './bookingStyles';
+export { searchStyles } from './searchStyles';
