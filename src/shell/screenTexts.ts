@@ -10,7 +10,6 @@ export const DRAWER_TEXTS = {
   takePhoto: 'Take Photo',
   chooseFromLibrary: 'Choose from library',
   cancel: 'Cancel',
-  pickerTitle: 'Select Photo',
 } as const;
 
 export const SETTINGS_TEXTS = {
