@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { store } from '../state/store';
+import './registerScreens';
 import ConnectedAppRoot from './AppRoot';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);

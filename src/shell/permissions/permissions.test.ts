@@ -83,12 +83,39 @@ describe('status texts', () => {
   });
 });
 
-it.each<[string, jest.Mock]>([
-  ['camera', ImagePicker.requestCameraPermissionsAsync as jest.Mock],
-  ['location', Location.requestForegroundPermissionsAsync as jest.Mock],
-  ['photoLib', ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock],
-])('requestPermission(%s) asks the system for that permission', async (kind, request) => {
-  request.mockImplementation(answer('granted'));
-  expect(await requestPermission(kind)).toBe('granted');
-  expect(request).toHaveBeenCalledTimes(1);
+describe('requestPermission', () => {
+  it.each<[string, jest.Mock, jest.Mock]>([
+    [
+      'camera',
+      ImagePicker.getCameraPermissionsAsync as jest.Mock,
+      ImagePicker.requestCameraPermissionsAsync as jest.Mock,
+    ],
+    [
+      'location',
+      Location.getForegroundPermissionsAsync as jest.Mock,
+      Location.requestForegroundPermissionsAsync as jest.Mock,
+    ],
+    [
+      'photoLib',
+      ImagePicker.getMediaLibraryPermissionsAsync as jest.Mock,
+      ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock,
+    ],
+  ])('requestPermission(%s) asks the system for that permission', async (kind, check, request) => {
+    check.mockImplementation(answer('undetermined'));
+    request.mockImplementation(answer('granted'));
+    expect(await requestPermission(kind)).toBe('granted');
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it('a declined dialog is a refusal, not blocked, even when the system will not ask again', async () => {
+    (ImagePicker.getCameraPermissionsAsync as jest.Mock).mockImplementation(answer('undetermined'));
+    (ImagePicker.requestCameraPermissionsAsync as jest.Mock).mockImplementation(answer('denied', false));
+    expect(await requestPermission('camera')).toBe('denied');
+  });
+
+  it('a permission the system no longer asks for is blocked without a dialog', async () => {
+    (ImagePicker.getCameraPermissionsAsync as jest.Mock).mockImplementation(answer('denied', false));
+    expect(await requestPermission('camera')).toBe('blocked');
+    expect(ImagePicker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
+  });
 });

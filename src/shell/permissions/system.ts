@@ -38,9 +38,14 @@ export async function checkSystem(id: Identifier): Promise<string> {
   return check ? statusText(await check()) : 'unavailable';
 }
 
+// A request the system will not show a dialog for is "blocked"; a dialog the user has just declined
+// answers with the plain refusal, so the caller turns the switch off instead of sending them to settings.
 export async function requestSystem(id: Identifier): Promise<string> {
   const request = requests[id];
-  return request ? statusText(await request()) : 'unavailable';
+  if (!request) return 'unavailable';
+  const before = await checkSystem(id);
+  if (before === BLOCKED || before === GRANTED) return before;
+  return (await request()).status;
 }
 
 export function openSystemSettings(): Promise<void> {

@@ -1,0 +1,3 @@
+// Every screen module registers itself in the navigator's registry; this module loads them all before
+// the app root builds the tree.
+import './screens';
