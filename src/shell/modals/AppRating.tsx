@@ -1,0 +1,203 @@
+import { useRef, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Keyboard,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { COPY } from '../../config/copy';
+import { NEUTRAL, THEME } from '../../config/palette';
+import { actions, makeAction } from '../../state/actions';
+import { BottomModal, CloseButton } from '../../ui/components';
+import { triggerHaptic } from '../../ui/haptics';
+import { modalStyles as styles } from '../../ui/styles/modalStyles';
+import { useActionDispatch } from '../useActionDispatch';
+import { appRatingStyles as own } from './appRatingStyles';
+import { hasVisibleText, RATING_SCORES } from './feedbackRules';
+import { APP_RATING_TEXTS as TEXTS } from './modalTexts';
+import { useKeyboardHidden } from './useKeyboardHidden';
+
+// What `saveAppFeedback` carries from this sheet; empty when it closed before a score was chosen.
+export interface AppRatingFeedback {
+  rating?: number;
+  ratingTimestamp?: number;
+  comment?: string;
+  commentTimestamp?: number;
+}
+
+export interface AppRatingModalProps {
+  closeAction: () => void;
+}
+
+type Step = 'rating' | 'text';
+
+export const EXIT_MS = 400;
+export const SLIDE_MS = 250;
+
+// The steps' sideways position, shared by every sheet and put back only once a sheet has closed.
+export const ratingSlideOffset = new Animated.Value(0);
+
+// A two-step sheet: a recommendation score, then a comment. What was given when it closes is sent.
+export function AppRatingModal({ closeAction }: AppRatingModalProps) {
+  const dispatch = useActionDispatch();
+  const [step, setStep] = useState<Step>('rating');
+  const [score, setScore] = useState<number | undefined>(undefined);
+  const [record, setRecord] = useState<AppRatingFeedback>({});
+  const [comment, setComment] = useState('');
+  const [borderColor, setBorderColor] = useState<string>(NEUTRAL.LIGHTER_GRAY);
+  const [enabled, setEnabled] = useState(false);
+  const keyboardHidden = useKeyboardHidden(true);
+  const [exit] = useState(() => new Animated.Value(0));
+  // The comment as it is when the slide ends, not as it was when Submit was pressed.
+  const latestComment = useRef('');
+  // Once the sheet is leaving, a second press must not send the record again.
+  const leaving = useRef(false);
+
+  // Sends the record and slides the sheet out downwards; the host hears of it once it is gone.
+  const leave = (feedback: AppRatingFeedback) => {
+    leaving.current = true;
+    dispatch(makeAction(actions.saveAppFeedback, feedback));
+    Animated.timing(exit, {
+      toValue: Dimensions.get('window').height,
+      duration: EXIT_MS,
+      useNativeDriver: false,
+    }).start(() => {
+      ratingSlideOffset.setValue(0);
+      closeAction();
+    });
+  };
+
+  const close = () => {
+    if (leaving.current) return;
+    leave(record);
+  };
+
+  const pressScore = (n: number) => {
+    setScore(n);
+    setEnabled(true);
+    setRecord((built) => ({ ...built, rating: n, ratingTimestamp: Date.now() }));
+  };
+
+  const changeComment = (value: string) => {
+    latestComment.current = value;
+    setComment(value);
+    setEnabled(hasVisibleText(value));
+  };
+
+  const submit = () => {
+    if (leaving.current) return;
+    triggerHaptic('impactHeavy');
+    if (step === 'rating') {
+      setStep('text');
+      Animated.timing(ratingSlideOffset, {
+        toValue: -Dimensions.get('window').width,
+        duration: SLIDE_MS,
+        useNativeDriver: false,
+      }).start(() => setEnabled(hasVisibleText(latestComment.current)));
+      return;
+    }
+    const done = { ...record, commentTimestamp: Date.now(), comment };
+    setRecord(done);
+    leave(done);
+  };
+
+  return (
+    <BottomModal visibility close={close}>
+      <Animated.View testID="rating-sheet" style={{ transform: [{ translateY: exit }] }}>
+        <CloseButton close={close} />
+        <View style={[styles.modalParent, styles.modalAjust]}>
+          <View style={styles.appFeedbackViewSteps}>
+            <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+              <View testID="dismiss-keyboard" style={styles.dismissView} />
+            </TouchableWithoutFeedback>
+            <Text style={[styles.giantTextBlack, styles.titleText]}>{TEXTS.title}</Text>
+            <Animated.View
+              testID="rating-steps"
+              style={[styles.contentView, { transform: [{ translateX: ratingSlideOffset }] }]}
+            >
+              <View style={styles.ratingView}>
+                <Text style={[styles.blackNormalLarge, styles.horizontalPad]}>
+                  {COPY.APP_FEEDBACK_RATING_TITLE}
+                </Text>
+                <View style={[styles.ratingParent, styles.row]}>
+                  {RATING_SCORES.map((n) => (
+                    <TouchableOpacity
+                      key={n}
+                      testID={`score-${n}`}
+                      accessibilityRole="button"
+                      accessibilityState={{ selected: n === score }}
+                      style={[
+                        n === score ? styles.chosenRatingButton : styles.ratingButton,
+                        n === 0 ? own.zeroScore : null,
+                        n === 4 ? own.fourScore : null,
+                      ]}
+                      onPress={() => pressScore(n)}
+                    >
+                      <Text style={styles.lightBoldText}>{n}</Text>
+                    </TouchableOpacity>
+                  ))}
+                </View>
+                <Text style={[styles.blackNormalLarge, styles.centerSubtitle]}>
+                  {COPY.APP_FEEDBACK_RATING}
+                </Text>
+              </View>
+              <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+                <View style={styles.fullWidth}>
+                  <Text style={[styles.blackNormalLarge, styles.horizontalPad]}>
+                    {COPY.APP_FEEDBACK_TEXT_TITLE}
+                  </Text>
+                  <View style={[styles.row, styles.appTextBox, { borderColor }]}>
+                    <TextInput
+                      testID="comment-input"
+                      style={styles.appTextArea}
+                      placeholder={TEXTS.placeholder}
+                      placeholderTextColor={NEUTRAL.LIGHTER_GRAY}
+                      autoCorrect={false}
+                      autoFocus={false}
+                      multiline
+                      numberOfLines={10}
+                      selectionColor={THEME.PRIMARY}
+                      selectTextOnFocus
+                      returnKeyType="done"
+                      submitBehavior="blurAndSubmit"
+                      onSubmitEditing={Keyboard.dismiss}
+                      onFocus={() => setBorderColor(NEUTRAL.DARK)}
+                      onBlur={() => setBorderColor(NEUTRAL.LIGHTER_GRAY)}
+                      onChangeText={changeComment}
+                      value={comment}
+                    />
+                  </View>
+                </View>
+              </TouchableWithoutFeedback>
+            </Animated.View>
+            {keyboardHidden ? (
+              <TouchableOpacity
+                testID="rating-submit"
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !enabled }}
+                disabled={!enabled}
+                style={
+                  enabled
+                    ? [styles.modalButton, styles.mt40]
+                    : [styles.greyModalButton, styles.bigToMedButton]
+                }
+                onPress={submit}
+              >
+                <Text style={enabled ? styles.lightText : styles.greyButtonText}>{TEXTS.submit}</Text>
+              </TouchableOpacity>
+            ) : (
+              <View testID="button-placeholder" style={styles.buttonPlaceholder} />
+            )}
+          </View>
+        </View>
+      </Animated.View>
+    </BottomModal>
+  );
+}
+
+export default AppRatingModal;

@@ -1,0 +1,155 @@
+import { useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { NEUTRAL, THEME } from '../../config/palette';
+import { actions, makeAction } from '../../state/actions';
+import { BottomModal, CloseButton, FallbackImage } from '../../ui/components';
+import { triggerHaptic } from '../../ui/haptics';
+import { modalStyles as styles } from '../../ui/styles/modalStyles';
+import { useActionDispatch } from '../useActionDispatch';
+import { canSendReview, nextStars, STAR_COUNT } from './feedbackRules';
+import { POST_APPOINTMENT_TEXTS as TEXTS } from './modalTexts';
+import { useKeyboardHidden } from './useKeyboardHidden';
+
+const defaultProfilePic = require('../../assets/images/default-profile-pic.png');
+const starClicked = require('../../assets/icons/star-clicked.png');
+const starUnclicked = require('../../assets/icons/star-unclicked.png');
+
+// What `saveFeedback` carries: the review exactly as typed, and 0 stars when none was chosen.
+export interface AppointmentFeedback {
+  apptId: string;
+  stars: number;
+  feedback: string;
+}
+
+export interface PostAppointmentFeedbackModalProps {
+  visibility: boolean;
+  appointment: Record<string, unknown>;
+  closeAction: (visible?: boolean) => void;
+  navigation: unknown;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+// Asks how the last visit went. Every way out acknowledges the offer, so it is not asked again.
+export function PostAppointmentFeedbackModal({
+  visibility,
+  appointment,
+  closeAction,
+}: PostAppointmentFeedbackModalProps) {
+  const dispatch = useActionDispatch();
+  const [review, setReview] = useState('');
+  const [borderColor, setBorderColor] = useState<string>(NEUTRAL.LIGHTER_GRAY);
+  const [stars, setStars] = useState(0);
+  const [enabled, setEnabled] = useState(false);
+  const keyboardHidden = useKeyboardHidden(visibility);
+
+  const close = () => {
+    dispatch(makeAction(actions.postApptAck));
+    closeAction();
+  };
+
+  const pressStar = (n: number) => {
+    const chosen = nextStars(stars, n);
+    setStars(chosen);
+    setEnabled(canSendReview(chosen, review));
+  };
+
+  const changeReview = (value: string) => {
+    setReview(value);
+    setEnabled(canSendReview(stars, value));
+  };
+
+  const send = () => {
+    triggerHaptic('impactHeavy');
+    const record: AppointmentFeedback = { apptId: text(appointment.id), stars, feedback: review };
+    dispatch(makeAction(actions.saveFeedback, record));
+    close();
+  };
+
+  return (
+    <BottomModal visibility={visibility} close={close}>
+      <CloseButton close={close} />
+      <View style={[styles.modalParent, styles.modalAjust]}>
+        <View style={styles.pullableShape} />
+        <View style={styles.animatedViewSteps}>
+          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+            <View testID="dismiss-keyboard" style={styles.dismissView} />
+          </TouchableWithoutFeedback>
+          <FallbackImage source={appointment.image} default={defaultProfilePic} style={styles.docImage} />
+          <Text style={[styles.darkBoldText, styles.left]}>{TEXTS.question}</Text>
+          <Text style={[styles.darkBoldText, styles.left]}>{text(appointment.shortName)}</Text>
+          <View style={styles.starRating}>
+            {Array.from({ length: STAR_COUNT }, (_, i) => i + 1).map((n) => {
+              const lit = stars >= n;
+              return (
+                <TouchableOpacity
+                  key={n}
+                  testID={`star-${n}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: lit }}
+                  style={styles.starOpac}
+                  onPress={() => pressStar(n)}
+                >
+                  <Image
+                    source={lit ? starClicked : starUnclicked}
+                    style={[styles.nthStarImage, { tintColor: lit ? THEME.STARS : NEUTRAL.LIGHTER_GRAY }]}
+                  />
+                </TouchableOpacity>
+              );
+            })}
+          </View>
+          <View style={[styles.row, styles.feedbackTextBox, { borderColor }]}>
+            <TextInput
+              testID="review-input"
+              style={[styles.blackTinyNormal, styles.textArea]}
+              placeholder={TEXTS.placeholder}
+              placeholderTextColor={NEUTRAL.LIGHTER_GRAY}
+              autoCorrect={false}
+              autoFocus={false}
+              multiline
+              numberOfLines={10}
+              selectionColor={THEME.PRIMARY}
+              selectTextOnFocus
+              returnKeyType="done"
+              submitBehavior="blurAndSubmit"
+              onSubmitEditing={Keyboard.dismiss}
+              onFocus={() => setBorderColor(NEUTRAL.DARK)}
+              onBlur={() => setBorderColor(NEUTRAL.LIGHTER_GRAY)}
+              onChangeText={changeReview}
+              value={review}
+            />
+          </View>
+          {keyboardHidden ? (
+            <TouchableOpacity
+              testID="send-feedback"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !enabled }}
+              disabled={!enabled}
+              style={
+                enabled
+                  ? [styles.modalButton, styles.bigToMedButton]
+                  : [styles.greyModalButton, styles.bigToMedButton]
+              }
+              onPress={send}
+            >
+              <Text style={enabled ? styles.lightText : styles.greyButtonText}>{TEXTS.send}</Text>
+            </TouchableOpacity>
+          ) : (
+            <View testID="button-placeholder" style={styles.buttonPlaceholder} />
+          )}
+        </View>
+      </View>
+    </BottomModal>
+  );
+}
+
+export default PostAppointmentFeedbackModal;
