@@ -1,0 +1,136 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { overrideConfigForTests } from '../../../config/appConfig';
+import { arrange, makeTestStore, renderWithStore } from '../../../shell/screens/testStore';
+import { actions } from '../../../state/actions';
+import { triggerHaptic } from '../../../ui/haptics';
+import { makeTestNavigation } from '../controls/testNavigation';
+import EditPhone, { editPhoneProceeding, resetEditPhoneForTests } from './EditPhone';
+
+const mockNavigation = makeTestNavigation();
+const mockFocus = { focused: true };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useIsFocused: () => mockFocus.focused,
+}));
+jest.mock('../../../ui/haptics', () => ({ triggerHaptic: jest.fn() }));
+
+let restoreConfig: () => void = () => undefined;
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetEditPhoneForTests();
+  mockFocus.focused = true;
+});
+afterEach(() => restoreConfig());
+
+function open(config: { debugPhone?: boolean; mock?: boolean } = {}) {
+  restoreConfig = overrideConfigForTests({ debugPhone: true, mock: false, ...config });
+  const test = makeTestStore({ userReducer: { phoneRegistered: true, userPhoneNum: '+1 312 555 0118' } });
+  renderWithStore(<EditPhone />, test);
+  return test;
+}
+
+const nextColour = () => screen.getByTestId('next-button').props.style.backgroundColor;
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('phone-input'), text);
+
+describe('EditPhone', () => {
+  it('shows the header, the text and a gray Next before any change', () => {
+    open();
+    expect(screen.getByText('Phone number')).toBeTruthy();
+    expect(
+      screen.getByText("You can update your number and we'll send a verification code to this number."),
+    ).toBeTruthy();
+    expect(screen.getByPlaceholderText('+1 (201) 555 5555')).toBeTruthy();
+    expect(nextColour()).toBe('#CFCFCF');
+  });
+
+  it('with debugPhone on, Next turns pink on the first change and records the new number', () => {
+    const { store, dispatched } = open();
+    type('+1201555014');
+    expect(nextColour()).toBe('#FF008C');
+    expect(screen.getByTestId('phone-message')).toHaveTextContent('');
+    fireEvent.press(screen.getByTestId('next-button'));
+    expect(dispatched.map(({ type: t, payload }) => [t, payload])).toEqual([
+      [actions.setUser, { phoneRegistered: false, userPhoneNum: '+1 201 555 014' }],
+      [actions.setPrevScreen, 'EditPhone'],
+    ]);
+    expect(store.getState().userReducer).toMatchObject({
+      phoneRegistered: false,
+      userPhoneNum: '+1 201 555 014',
+    });
+    expect(store.getState().appointmentReducer.prevScreen).toBe('EditPhone');
+    expect(triggerHaptic).toHaveBeenCalledWith('impactLight');
+    // no registration yet: the screen stays
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(editPhoneProceeding()).toBe(true);
+  });
+
+  it('opens the code step once the number is registered, and stops waiting', () => {
+    const test = open();
+    type('+12015550141');
+    fireEvent.press(screen.getByTestId('next-button'));
+    act(() => arrange(test, actions.setUser, { phoneRegistered: true }));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('PhoneCode');
+    expect(editPhoneProceeding()).toBe(false);
+  });
+
+  it('in mock mode opens the code step at once and keeps waiting', () => {
+    open({ mock: true });
+    type('+12015550141');
+    fireEvent.press(screen.getByTestId('next-button'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('PhoneCode');
+    expect(editPhoneProceeding()).toBe(true);
+  });
+
+  it('does not move on while another screen is on top', () => {
+    const test = open({ mock: true });
+    type('+12015550141');
+    mockFocus.focused = false;
+    fireEvent.press(screen.getByTestId('next-button'));
+    act(() => arrange(test, actions.setUser, { phoneRegistered: true }));
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['+1 201 555', 'Phone number is too short'],
+    ['+1 201 555 01411', 'Phone number is too long'],
+    ['+1 000 000 0000', 'Invalid phone number'],
+  ])('with debugPhone off, "%s" shows "%s" and Next records nothing', (text, message) => {
+    const { dispatched } = open({ debugPhone: false });
+    type(text);
+    expect(screen.getByTestId('phone-message')).toHaveTextContent(message);
+    expect(nextColour()).toBe('#CFCFCF');
+    fireEvent.press(screen.getByTestId('next-button'));
+    expect(dispatched).toEqual([]);
+  });
+
+  it('with debugPhone off, a national number is valid for the input but still asks for the country code', () => {
+    open({ debugPhone: false });
+    type('2015550141');
+    expect(screen.getByTestId('phone-message')).toHaveTextContent('Invalid country code');
+    expect(nextColour()).toBe('#FF008C');
+  });
+
+  it('with debugPhone off, a valid number turns Next pink without a message', () => {
+    open({ debugPhone: false });
+    type('+12015550141');
+    expect(nextColour()).toBe('#FF008C');
+    expect(screen.getByTestId('phone-message')).toHaveTextContent('');
+  });
+
+  it('an emptied field records nothing, so the account keeps its number', () => {
+    const { store, dispatched } = open();
+    type('+1');
+    type('');
+    fireEvent.press(screen.getByTestId('next-button'));
+    expect(dispatched).toEqual([]);
+    expect(store.getState().userReducer.userPhoneNum).toBe('+1 312 555 0118');
+  });
+
+  it('the back arrow goes back', () => {
+    open();
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});

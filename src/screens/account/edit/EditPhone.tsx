@@ -1,0 +1,165 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Keyboard,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { appConfig } from '../../../config/appConfig';
+import { COPY } from '../../../config/copy';
+import { NEUTRAL, THEME } from '../../../config/palette';
+import { useActionDispatch } from '../../../shell/useActionDispatch';
+import { actions, makeAction } from '../../../state/actions';
+import { backendNavigation } from '../../../state/helpers';
+import type { RootState } from '../../../state/rootReducer';
+import { triggerHaptic } from '../../../ui/haptics';
+import { H } from '../../../ui/scale';
+import { windowAtBuild } from '../../../ui/styles/common';
+import { EDIT_TEXTS } from '../accountTexts';
+import { useScreenNavigation } from '../controls/screenNavigation';
+import { KEYBOARD_MOVE_MS, useKeyboard } from '../controls/useKeyboard';
+import { editStyles as styles } from './editStyles';
+import {
+  formatPhoneForUS,
+  isPhoneValid,
+  phoneFieldText,
+  phoneFlag,
+  phoneValidationMessage,
+} from './phoneRules';
+
+const backArrow = require('../../../assets/icons/back.png');
+
+// Kept for the whole run: a pressed Next waits here for the registration, and the button's position.
+const NEXT_REST = windowAtBuild.height - H(88);
+const flow = { proceed: false };
+const nextTop = new Animated.Value(NEXT_REST);
+
+export function editPhoneProceeding(): boolean {
+  return flow.proceed;
+}
+
+export function resetEditPhoneForTests(): void {
+  flow.proceed = false;
+  nextTop.setValue(NEXT_REST);
+}
+
+const noop = () => undefined;
+
+export default function EditPhone() {
+  const navigation = useScreenNavigation();
+  const focused = useIsFocused();
+  const dispatch = useActionDispatch();
+  const phoneRegistered = useSelector((state: RootState) => state.userReducer.phoneRegistered);
+  const [text, setText] = useState('');
+  const [valid, setValid] = useState(false);
+  const [message, setMessage] = useState('');
+  const [keyboardShown, setKeyboardShown] = useState(false);
+
+  useKeyboard(
+    (height) => {
+      setKeyboardShown(true);
+      Animated.timing(nextTop, {
+        toValue: NEXT_REST - height,
+        duration: KEYBOARD_MOVE_MS,
+        useNativeDriver: false,
+      }).start();
+    },
+    () => {
+      setKeyboardShown(false);
+      Animated.timing(nextTop, {
+        toValue: NEXT_REST,
+        duration: KEYBOARD_MOVE_MS,
+        useNativeDriver: false,
+      }).start();
+    },
+  );
+
+  // After each drawing: once the number is registered, go on to the code step.
+  useEffect(() => {
+    if (!flow.proceed || !focused) return;
+    const setBusy = (busy: boolean) => {
+      if (!busy) flow.proceed = false;
+    };
+    backendNavigation(navigation, noop, noop, setBusy, phoneRegistered, '', false, 'PhoneCode');
+  });
+
+  const change = (typed: string) => {
+    const next = phoneFieldText(text, typed);
+    setText(next);
+    setValid(isPhoneValid(next) || appConfig.debugPhone);
+    setMessage(phoneValidationMessage(next, appConfig.debugPhone));
+  };
+
+  const pressNext = () => {
+    // Nothing is recorded for a number that is not valid, nor for an empty field: it would replace
+    // the account's number.
+    if (!valid || text.trim() === '') return;
+    triggerHaptic('impactLight');
+    flow.proceed = true;
+    dispatch(makeAction(actions.setUser, { phoneRegistered: false, userPhoneNum: formatPhoneForUS(text) }));
+    dispatch(makeAction(actions.setPrevScreen, 'EditPhone'));
+  };
+
+  const nextLook = valid
+    ? { backgroundColor: THEME.PRIMARY, shadowOpacity: 0.3 }
+    : { backgroundColor: NEUTRAL.LIGHTER_GRAY, shadowOpacity: 0 };
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.fullHeight}>
+        <TouchableOpacity
+          testID="back-button"
+          accessibilityRole="button"
+          style={styles.backButton}
+          onPress={() => navigation.goBack()}
+        >
+          <Image source={backArrow} style={styles.image} />
+        </TouchableOpacity>
+        <View style={[styles.animatedViewSteps, styles.mt32]}>
+          <Text style={styles.animatedTextBlackMedium}>{EDIT_TEXTS.phoneNumber}</Text>
+          <Text style={styles.animatedText}>{COPY.EDIT_PHONE}</Text>
+          <View
+            testID="phone-box"
+            style={[styles.inputStyle, { borderColor: keyboardShown ? NEUTRAL.DARK : NEUTRAL.LIGHTER_GRAY }]}
+          >
+            <Text testID="phone-flag">{phoneFlag(text)}</Text>
+            <TextInput
+              testID="phone-input"
+              autoFocus
+              keyboardType="phone-pad"
+              textContentType="telephoneNumber"
+              autoComplete="tel"
+              placeholder={EDIT_TEXTS.phonePlaceholder}
+              placeholderTextColor={NEUTRAL.LIGHTER_GRAY}
+              selectionColor={THEME.PRIMARY}
+              value={text}
+              onChangeText={change}
+              style={styles.rightInput}
+            />
+          </View>
+          <Text testID="phone-message" style={styles.boldErrorText}>
+            {message}
+          </Text>
+        </View>
+        <Animated.View style={[styles.nextBtn, { top: nextTop }]}>
+          <TouchableOpacity
+            testID="next-button"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !valid }}
+            style={[styles.nextBtn, styles.center, { position: 'relative', right: 0 }, nextLook]}
+            onPress={pressNext}
+          >
+            <Image source={backArrow} style={styles.next} />
+          </TouchableOpacity>
+        </Animated.View>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
