@@ -1,0 +1,126 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { Animated } from 'react-native';
+
+import { overrideConfigForTests } from '../../../config/appConfig';
+import type { FlowNavigation } from '../../../shell/flowNavigation';
+import { arrange, makeTestStore, renderWithStore, type TestStore } from '../../../shell/screens/testStore';
+import { actions } from '../../../state/actions';
+import { SlotPickerPanel } from './SlotPickerPanel';
+
+const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY/MM/DD');
+const TIMES = ['09:00 AM', '10:00 AM', '11:00 AM', '12:00 PM', '01:00 PM', '02:00 PM', '03:00 PM'];
+
+function navigationMock(): FlowNavigation & { navigate: jest.Mock } {
+  return {
+    getState: () => ({
+      index: 0,
+      routes: [{ name: 'ProviderPage' }],
+      routeNames: ['ProviderPage', 'CreateAppointment'],
+    }),
+    isFocused: () => true,
+    navigate: jest.fn(),
+    dispatch: jest.fn(),
+  };
+}
+
+function open(slots: Record<string, string[]>, test: TestStore = makeTestStore(), showCalendar = true) {
+  const navigation = navigationMock();
+  const exitView = jest.fn();
+  const props = {
+    panelHeight: new Animated.Value(0),
+    showCalendar,
+    dateSlots: slots,
+    navigation,
+    exitView,
+  };
+  const view = renderWithStore(<SlotPickerPanel {...props} />, test);
+  return { ...view, navigation, exitView, props };
+}
+
+const chosenSlots = (test: TestStore) =>
+  test.dispatched.filter((action) => action.type === actions.chosenSlot).map((action) => action.payload);
+
+describe('SlotPickerPanel', () => {
+  it.each([
+    [0, '0 available slots', 0],
+    [1, '1 available slot', 1],
+    [3, '3 available slots', 3],
+    [7, '7 available slots', 6],
+  ])('a day with %i slots reads "%s" and shows %i chips', (count, text, chips) => {
+    const test = makeTestStore({ providerReducer: { chosenDate: day(1), chosenTime: '' } });
+    open({ [day(1)]: TIMES.slice(0, count) }, test);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryAllByTestId(/^slot-chip-/)).toHaveLength(chips);
+  });
+
+  it('selects and then deselects a chip, and the store follows', () => {
+    const test = makeTestStore({ providerReducer: { chosenDate: day(1), chosenTime: '' } });
+    open({ [day(1)]: TIMES.slice(0, 2) }, test);
+    fireEvent.press(screen.getByTestId('slot-chip-10:00 AM'));
+    expect(test.store.getState().providerReducer.chosenTime).toBe('10:00 AM');
+    expect(screen.getByTestId('slot-chip-10:00 AM')).toBeSelected();
+    fireEvent.press(screen.getByTestId('slot-chip-10:00 AM'));
+    expect(test.store.getState().providerReducer.chosenTime).toBe('');
+    expect(screen.getByTestId('slot-chip-10:00 AM')).not.toBeSelected();
+    expect(chosenSlots(test)).toEqual([
+      { date: day(1), time: '10:00 AM' },
+      { date: day(1), time: '' },
+    ]);
+  });
+
+  it('another day clears the time and dispatches it; the selected day again dispatches nothing', () => {
+    const test = makeTestStore({ providerReducer: { chosenDate: day(1), chosenTime: '09:00 AM' } });
+    open({ [day(1)]: TIMES.slice(0, 1), [day(2)]: TIMES.slice(0, 4) }, test);
+    const cell = (date: string) => screen.getByTestId(`slot-calendar.day_${date.replace(/\//g, '-')}`);
+    fireEvent.press(cell(day(1)));
+    expect(chosenSlots(test)).toEqual([]);
+    fireEvent.press(cell(day(2)));
+    expect(chosenSlots(test)).toEqual([{ date: day(2), time: '' }]);
+    expect(screen.getByText('4 available slots')).toBeTruthy();
+    expect(
+      screen.queryAllByTestId(/^slot-chip-/).some((chip) => chip.props.accessibilityState?.selected),
+    ).toBe(false);
+  });
+
+  it('re-reads the chosen slot from the store when the page opens it', () => {
+    const test = makeTestStore({ providerReducer: { chosenDate: day(1), chosenTime: '' } });
+    const view = open({ [day(1)]: TIMES.slice(0, 3) }, test, false);
+    act(() => arrange(test, actions.chosenSlot, { date: day(1), time: '11:00 AM' }));
+    view.rerender(<SlotPickerPanel {...view.props} showCalendar />);
+    expect(screen.getByTestId('slot-chip-11:00 AM')).toBeSelected();
+    expect(screen.getByTestId('slot-chip-09:00 AM')).not.toBeSelected();
+  });
+
+  describe('Confirm', () => {
+    let restore: () => void;
+    afterEach(() => restore());
+
+    it('with existingUser stores the slot, closes the panel and opens the review', () => {
+      restore = overrideConfigForTests({ existingUser: true });
+      const test = makeTestStore({ providerReducer: { chosenDate: day(1), chosenTime: '09:00 AM' } });
+      const { navigation, exitView } = open({ [day(1)]: TIMES.slice(0, 1) }, test);
+      fireEvent.press(screen.getByText('Confirm'));
+      expect(test.store.getState().newAppointmentReducer).toMatchObject({ date: day(1), time: '09:00 AM' });
+      expect(exitView).toHaveBeenCalledTimes(1);
+      expect(navigation.navigate).toHaveBeenCalledWith('CreateAppointment');
+    });
+
+    it('without existingUser and with a pending store stores the slot and closes, but stays', () => {
+      restore = overrideConfigForTests({ existingUser: false });
+      const test = makeTestStore({
+        providerReducer: { chosenDate: day(1), chosenTime: '' },
+        newAppointmentReducer: { error: 'You are not connected to the internet, try again later' },
+      });
+      const { navigation, exitView } = open({ [day(1)]: TIMES.slice(0, 1) }, test);
+      fireEvent.press(screen.getByText('Confirm'));
+      expect(test.dispatched.find((action) => action.type === actions.setNewAppointment)?.payload).toEqual({
+        date: day(1),
+        time: '',
+      });
+      expect(exitView).toHaveBeenCalledTimes(1);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(navigation.dispatch).not.toHaveBeenCalled();
+    });
+  });
+});

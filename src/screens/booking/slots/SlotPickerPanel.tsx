@@ -1,0 +1,153 @@
+import dayjs from 'dayjs';
+import { useState } from 'react';
+import { Animated, Text, TouchableOpacity, View, type GestureResponderHandlers } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+import { useSelector, useStore } from 'react-redux';
+
+import { appConfig } from '../../../config/appConfig';
+import { THEME } from '../../../config/palette';
+import { useActionDispatch } from '../../../shell/useActionDispatch';
+import { mivoraNavigate, type FlowNavigation, type ScreenInputs } from '../../../shell/flowNavigation';
+import { actions, makeAction } from '../../../state/actions';
+import { formatTimeSlotData, type TimeSlotData } from '../../../state/helpers';
+import type { RootState } from '../../../state/rootReducer';
+import { triggerHaptic } from '../../../ui/haptics';
+import { BOOKING_LINES, SLOT_TEXTS } from '../bookingFlowTexts';
+import { chipRows, slotCountText, toSlashes, type SlotTable } from '../bookingRules';
+import { bookingStyles } from '../styles/bookingStyles';
+import { calendarStyles } from './slotStyles';
+import { TimeSlotChip } from './TimeSlotChip';
+
+export interface SlotPickerPanelProps {
+  panelHeight: Animated.Value;
+  // Handed over by the page; the panel takes its height from `panelHeight` alone.
+  secondHeight?: Animated.Value;
+  showCalendar: boolean;
+  panHandlers?: GestureResponderHandlers;
+  dateSlots: SlotTable;
+  navigation: FlowNavigation;
+  exitView: () => void;
+}
+
+const dashes = (date: string) => date.replace(/\//g, '-');
+
+export function SlotPickerPanel({
+  panelHeight,
+  showCalendar,
+  panHandlers,
+  dateSlots,
+  navigation,
+  exitView,
+}: SlotPickerPanelProps) {
+  const dispatch = useActionDispatch();
+  const store = useStore<RootState>();
+  const chosenDate = useSelector((state: RootState) => state.providerReducer.chosenDate) ?? '';
+  const chosenTime = useSelector((state: RootState) => state.providerReducer.chosenTime) ?? '';
+  const [selectedDate, setSelectedDate] = useState(chosenDate);
+  const [selectedTime, setSelectedTime] = useState(chosenTime);
+  const [daySlots, setDaySlots] = useState<string[]>(dateSlots[chosenDate] ?? []);
+  // Each re-sync remounts the calendar on the chosen month.
+  const [resync, setResync] = useState(0);
+
+  // The page's opening and closing re-read the chosen slot from the store.
+  const [syncedFor, setSyncedFor] = useState(showCalendar);
+  if (syncedFor !== showCalendar) {
+    setSyncedFor(showCalendar);
+    setSelectedTime(chosenTime);
+    setSelectedDate(chosenDate);
+    setDaySlots(dateSlots[chosenDate] ?? []);
+    setResync((count) => count + 1);
+  }
+
+  const choose = (date: string, time: string) => {
+    dispatch(makeAction(actions.chosenSlot, { date, time }));
+  };
+
+  const onDay = (day?: DateData) => {
+    if (!day?.dateString) return;
+    const date = toSlashes(day.dateString);
+    if (date === selectedDate) return;
+    setSelectedTime('');
+    setSelectedDate(date);
+    setDaySlots(dateSlots[date] ?? []);
+    choose(date, '');
+  };
+
+  const onChip = (data: TimeSlotData) => {
+    const time = data.time === selectedTime ? '' : data.time;
+    setSelectedTime(time);
+    choose(selectedDate, time);
+  };
+
+  const isSelected = (data: TimeSlotData) =>
+    toSlashes(data.date) === selectedDate && data.time === selectedTime;
+
+  const confirm = () => {
+    triggerHaptic('impactHeavy');
+    // The flow sees the store as it was drawn, before this request.
+    const inputs: ScreenInputs = { navigation, state: store.getState() as unknown as ScreenInputs['state'] };
+    dispatch(makeAction(actions.setNewAppointment, { date: selectedDate, time: selectedTime || '' }));
+    exitView();
+    if (appConfig.existingUser) {
+      navigation.navigate('CreateAppointment');
+    } else {
+      console.log(BOOKING_LINES.navTo + mivoraNavigate(inputs));
+    }
+  };
+
+  const today = dayjs();
+  const calendarDate = selectedDate ? dashes(selectedDate) : undefined;
+  const marked = selectedDate
+    ? { [dashes(selectedDate)]: { selected: true, selectedDotColor: THEME.TERTIARY } }
+    : {};
+  const [firstRow, secondRow] = chipRows(daySlots);
+  const renderChip = (slot: string) => {
+    const data = formatTimeSlotData(selectedDate, slot);
+    return <TimeSlotChip key={slot} mode data={data} clicked={onChip} toMatch={isSelected} />;
+  };
+  const active = Boolean(selectedTime);
+
+  return (
+    <Animated.View
+      testID="slot-panel"
+      style={[bookingStyles.panel, { height: panelHeight }]}
+      {...panHandlers}
+    >
+      <View style={bookingStyles.center}>
+        <View style={bookingStyles.pullableShape} />
+      </View>
+      <Text style={bookingStyles.slotCountText}>{slotCountText(daySlots.length)}</Text>
+      <Calendar
+        key={resync}
+        testID="slot-calendar"
+        style={bookingStyles.calendar}
+        initialDate={calendarDate}
+        minDate={today.format('YYYY-MM-DD')}
+        maxDate={today.add(2, 'year').format('YYYY-MM-DD')}
+        firstDay={1}
+        hideExtraDays
+        monthFormat={SLOT_TEXTS.monthFormat}
+        onPressArrowLeft={(subtractMonth) => subtractMonth()}
+        onPressArrowRight={(addMonth) => addMonth()}
+        theme={calendarStyles as object}
+        markedDates={marked}
+        onDayPress={onDay}
+        onDayLongPress={onDay}
+      />
+      <View style={[bookingStyles.row, own.wrap]}>{firstRow.map(renderChip)}</View>
+      <View style={[bookingStyles.row, own.wrap]}>{secondRow.map(renderChip)}</View>
+      <TouchableOpacity
+        testID="slot-confirm"
+        accessibilityRole="button"
+        style={active ? bookingStyles.modalButton : bookingStyles.lighterGreyModalButton}
+        onPress={confirm}
+      >
+        <Text style={active ? bookingStyles.whiteCenter : bookingStyles.darkButtonText}>
+          {SLOT_TEXTS.confirm}
+        </Text>
+      </TouchableOpacity>
+    </Animated.View>
+  );
+}
+
+const own = { wrap: { flexWrap: 'wrap' } } as const;
