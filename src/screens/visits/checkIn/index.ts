@@ -1,0 +1,2 @@
+export { RemoteCheckInButton, type RemoteCheckInButtonProps } from './RemoteCheckInButton';
+export { RemoteCheckInModal, type RemoteCheckInModalProps } from './RemoteCheckInModal';
