@@ -1,0 +1,1 @@
+export { DistancePicker, type DistancePickerProps } from './distance/DistancePicker';

@@ -1,0 +1,4 @@
+export {
+  LocationPermissionModal,
+  type LocationPermissionModalProps,
+} from './distance/LocationPermissionModal';

@@ -1,0 +1,2 @@
+export { DistancePicker, type DistancePickerProps } from './DistancePicker';
+export { LocationPermissionModal, type LocationPermissionModalProps } from './LocationPermissionModal';

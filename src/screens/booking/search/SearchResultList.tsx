@@ -1,0 +1,105 @@
+import type { ReactNode } from 'react';
+import { FlatList, Pressable, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+
+import { Spinner } from '../../../ui/components/Spinner';
+import { searchStyles } from '../styles/searchStyles';
+import { isSection } from './lists';
+
+const darkSpinner: ImageSourcePropType = require('../../../assets/images/spinner-dark.png');
+
+export interface SearchResultListProps {
+  testID: string;
+  activeScreen: boolean;
+  emptyScreen: boolean;
+  title: string;
+  cancelText: string;
+  close: () => void;
+  secondaryText?: string;
+  secondaryAction?: () => void;
+  workingFlag: boolean;
+  getFlatListSource: () => unknown[];
+  getItemName: (entry: unknown) => string | undefined;
+  getItemKey: (entry: unknown, position: number) => string;
+  clickListItem: (entry: unknown) => void;
+  // A press on the field while the pane is collapsed; while it is open the field takes the press itself.
+  fieldPress: () => void;
+  fieldTop: number;
+  children: ReactNode;
+}
+
+// One list pane: while open, a header, the field and the entries; while collapsed, the field alone.
+export function SearchResultList(props: SearchResultListProps) {
+  const { activeScreen, emptyScreen, testID } = props;
+  if (!activeScreen && !emptyScreen) return null;
+
+  const line = (entry: unknown, position: number) => {
+    const name = props.getItemName(entry);
+    if (name === undefined) return null;
+    return (
+      <TouchableOpacity
+        key={props.getItemKey(entry, position)}
+        style={searchStyles.flatItem}
+        onPress={() => props.clickListItem(entry)}
+      >
+        <Text style={searchStyles.darkNormalText}>{name}</Text>
+      </TouchableOpacity>
+    );
+  };
+
+  const renderEntry = ({ item, index }: { item: unknown; index: number }, count: number) => {
+    if (!isSection(item)) return line(item, index);
+    return (
+      <View style={index === count - 1 ? searchStyles.lastChunk : searchStyles.sectionChunk}>
+        <Text style={searchStyles.pinkBold}>{item.heading}</Text>
+        {item.list.map((entry) => line(entry, index))}
+      </View>
+    );
+  };
+
+  const entries = activeScreen && !props.workingFlag ? props.getFlatListSource() : [];
+
+  return (
+    <View testID={testID}>
+      {activeScreen && (
+        <View style={searchStyles.header}>
+          <TouchableOpacity style={searchStyles.cancelOpac} onPress={props.close}>
+            <Text style={searchStyles.cancelText}>{props.cancelText}</Text>
+          </TouchableOpacity>
+          <Text style={searchStyles.searchTitleText}>{props.title}</Text>
+          {props.secondaryText !== undefined ? (
+            <TouchableOpacity style={searchStyles.secondaryOpac} onPress={props.secondaryAction}>
+              <Text style={searchStyles.secondCancelText}>{props.secondaryText}</Text>
+            </TouchableOpacity>
+          ) : (
+            <View style={searchStyles.secondaryOpac} />
+          )}
+        </View>
+      )}
+      <Pressable
+        testID={`${testID}-field`}
+        onPress={activeScreen ? undefined : props.fieldPress}
+        style={{ marginTop: props.fieldTop }}
+      >
+        <View pointerEvents={activeScreen ? 'auto' : 'box-only'}>{props.children}</View>
+      </Pressable>
+      {activeScreen && (
+        <View style={searchStyles.flatList}>
+          {props.workingFlag ? (
+            <Spinner icon={darkSpinner} />
+          ) : (
+            <FlatList
+              testID={`${testID}-entries`}
+              data={entries}
+              renderItem={(info) => renderEntry(info, entries.length)}
+              keyExtractor={(item, index) =>
+                isSection(item) ? `${item.heading}${index}` : props.getItemKey(item, index)
+              }
+              keyboardShouldPersistTaps="always"
+              keyboardDismissMode="on-drag"
+            />
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
