@@ -1,3 +1,5 @@
 // Every screen module registers itself in the navigator's registry; this module loads them all before
 // the app root builds the tree.
+import '../screens/account/registerAccount';
+import '../screens/account/registerOnboarding';
 import './screens';
