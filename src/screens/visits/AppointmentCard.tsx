@@ -1,0 +1,158 @@
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import { useState } from 'react';
+import { Image, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../../state/rootReducer';
+import { actions, makeAction } from '../../state/actions';
+import { openRoute, type NavigationHandle } from '../../shell/routeTable';
+import { useActionDispatch } from '../../shell/useActionDispatch';
+import { BottomModal } from '../../ui/components/BottomModal';
+import { CloseButton } from '../../ui/components/CloseButton';
+import { FallbackImage } from '../../ui/components/FallbackImage';
+import { triggerHaptic } from '../../ui/haptics';
+import { appointmentStyles as styles } from './appointmentStyles';
+import { isConfirmed, type Appointment } from './appointmentTime';
+import { RemoteCheckInButton } from './checkIn';
+import { CARD_TEXTS, VISIT_LINES } from './visitTexts';
+
+dayjs.extend(relativeTime);
+
+const caret = require('../../assets/icons/right-caret.png');
+const checkMark = require('../../assets/icons/check-mark.png');
+const cancelledPicture = require('../../assets/illustrations/cancelled-appointment.png');
+const defaultDoctor = require('../../assets/images/appointment-doctor.png');
+
+export interface AppointmentCardProps {
+  info: Appointment;
+  navigation: NavigationHandle;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+// "5 days elapsed" from a stored timestamp's seconds; empty when the record has none.
+export function elapsedText(timestamp: unknown): string {
+  const seconds = (timestamp as { seconds?: unknown } | null | undefined)?.seconds;
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) {
+    console.log(VISIT_LINES.noTimestamp);
+    return '';
+  }
+  return dayjs.unix(seconds).fromNow(true) + CARD_TEXTS.elapsedSuffix;
+}
+
+export function AppointmentCard({ info, navigation }: AppointmentCardProps) {
+  const dispatch = useActionDispatch();
+  const currentInsurance = useSelector((state: RootState) => state.patientReducer.currentInsurance);
+  // Follows the record, so a card takes the confirmed look as soon as the practice confirms.
+  const confirmed = isConfirmed(info);
+  const [sheetShown, setSheetShown] = useState(false);
+
+  const insurance = text(info.insurance) || text(currentInsurance);
+
+  const open = () => {
+    dispatch(makeAction(actions.setActiveAppointment, info));
+    navigation.navigate(confirmed ? 'ExpandedConfirmedAppointment' : 'ExpandedAppointment');
+  };
+  const getHelp = () => {
+    triggerHaptic('impactMedium');
+    openRoute(navigation, 'Help');
+  };
+  const closeFromBackdrop = () => {
+    triggerHaptic('impactLight');
+    setSheetShown(false);
+  };
+  const cancelAppointment = () => {
+    setSheetShown(false);
+    console.log(VISIT_LINES.cancelling);
+    triggerHaptic('impactMedium');
+    dispatch(makeAction(actions.deleteAppointment, info.id));
+    triggerHaptic('impactMedium');
+  };
+  const keepAppointment = () => {
+    triggerHaptic('impactLight');
+    setSheetShown(false);
+  };
+
+  return (
+    <>
+      <TouchableWithoutFeedback testID="appointment-card" onPress={open}>
+        <View style={styles.cardView}>
+          {confirmed ? null : (
+            <View style={styles.between}>
+              <View style={styles.col}>
+                <Text style={styles.grayTinyText}>{elapsedText(info.timestamp)}</Text>
+                <Text style={styles.statusText}>{CARD_TEXTS.requested}</Text>
+              </View>
+              <Image source={caret} style={styles.caretIcon} />
+            </View>
+          )}
+          <View style={[styles.imageParentChunk, styles.between]}>
+            <View style={styles.itemRow}>
+              <FallbackImage source={info.image} default={defaultDoctor} style={styles.docImage} />
+              <View style={styles.fontWrap}>
+                <Text style={styles.darkBoldText}>{text(info.doctorName)}</Text>
+                {confirmed ? (
+                  <Text style={[styles.infoText, styles.apptDateChunk]}>
+                    {text(info.date) + CARD_TEXTS.dateTimeJoin + text(info.time)}
+                  </Text>
+                ) : null}
+              </View>
+            </View>
+            {confirmed ? <Image source={caret} style={styles.caretIcon} /> : null}
+          </View>
+          <View style={[styles.reason, confirmed ? styles.infoAdjust : styles.mt24]}>
+            <Text style={[styles.darkLeftBoldText, styles.right16]}>{CARD_TEXTS.reason}</Text>
+            <Text style={styles.infoText}>{text(info.reason)}</Text>
+          </View>
+          <View style={[styles.insurance, confirmed ? null : styles.mb8]}>
+            <Text style={[styles.darkLeftBoldText, styles.right16]}>{CARD_TEXTS.insurance}</Text>
+            <Text style={styles.infoText}>{insurance}</Text>
+            {insurance ? (
+              <>
+                <Text>{CARD_TEXTS.insuranceGap}</Text>
+                <Image testID="insurance-check" source={checkMark} style={styles.iconSm} />
+              </>
+            ) : null}
+          </View>
+          {confirmed ? null : (
+            <View style={styles.buttonBody}>
+              <TouchableOpacity
+                accessibilityRole="button"
+                style={styles.smallButton}
+                onPress={() => setSheetShown(true)}
+              >
+                <Text style={styles.greyButtonText}>{CARD_TEXTS.cancel}</Text>
+              </TouchableOpacity>
+              <TouchableOpacity accessibilityRole="button" style={styles.smallButton} onPress={getHelp}>
+                <Text style={styles.greyButtonText}>{CARD_TEXTS.getHelp}</Text>
+              </TouchableOpacity>
+            </View>
+          )}
+          <RemoteCheckInButton apptInfo={info} customStyles={styles.mt24} />
+        </View>
+      </TouchableWithoutFeedback>
+      <BottomModal visibility={sheetShown} close={closeFromBackdrop}>
+        <View style={styles.panel}>
+          <CloseButton close={() => setSheetShown(false)} />
+          <Image source={cancelledPicture} style={styles.modalCancelImage} />
+          <View style={styles.modalHeaderSubView}>
+            <Text style={styles.modalTitle}>{CARD_TEXTS.sheetTitle}</Text>
+            <View style={styles.modalHeaderTextView}>
+              <Text style={styles.modalDesc}>{CARD_TEXTS.sheetLine1}</Text>
+              <Text style={styles.modalDesc}>{CARD_TEXTS.sheetLine2}</Text>
+            </View>
+          </View>
+          <TouchableOpacity accessibilityRole="button" style={styles.modalCancel} onPress={cancelAppointment}>
+            <Text style={styles.modalBtn}>{CARD_TEXTS.cancelAppointment}</Text>
+          </TouchableOpacity>
+          <TouchableOpacity accessibilityRole="button" style={styles.modalConfirm} onPress={keepAppointment}>
+            <Text style={styles.modalCancelText}>{CARD_TEXTS.keepAppointment}</Text>
+          </TouchableOpacity>
+        </View>
+      </BottomModal>
+    </>
+  );
+}

@@ -1,0 +1,97 @@
+import { DrawerActions, useIsFocused } from '@react-navigation/native';
+import isEqual from 'lodash/isEqual';
+import { useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { isRealLoggedIn } from '../../backend';
+import type { RootState } from '../../state/rootReducer';
+import { isWorking } from '../../state/scans';
+import { openRoute, type NavigationHandle } from '../../shell/routeTable';
+import { EmptyStateCard } from '../../ui/components/EmptyStateCard';
+import { LoadingModal } from '../../ui/components/LoadingModal';
+import { MenuButton } from '../../ui/components/MenuButton';
+import { AppointmentCard } from './AppointmentCard';
+import { appointmentStyles as styles } from './appointmentStyles';
+import { splitAppointments, type Appointment, type SplitAppointments } from './appointmentTime';
+import { TabPager, type TabRoute } from './TabPager';
+import { APPOINTMENTS_TEXTS } from './visitTexts';
+
+export interface AppointmentsProps {
+  navigation: NavigationHandle & { dispatch(action: object): void };
+}
+
+const TABS: TabRoute[] = [
+  { key: 'upcoming', title: APPOINTMENTS_TEXTS.upcomingTab },
+  { key: 'past', title: APPOINTMENTS_TEXTS.pastTab },
+];
+
+interface Split extends SplitAppointments {
+  seen: Appointment[];
+  count: number;
+}
+
+function splitNow(list: Appointment[]): Split {
+  return { seen: list, count: list.length, ...splitAppointments(list, Date.now()) };
+}
+
+export default function Appointments({ navigation }: AppointmentsProps) {
+  const appointments = useSelector((state: RootState) => state.appointmentReducer.appointments);
+  const working = useSelector((state: RootState) => Boolean(isWorking(state)));
+  // Read only so that a sign-in or log-out redraws the screen.
+  useSelector((state: RootState) => state.sessionReducer.refreshName);
+  const focused = useIsFocused();
+
+  // The lists are split again only when the stored list's content changes.
+  const [split, setSplit] = useState(() => splitNow(appointments));
+  if (!isEqual(split.seen, appointments)) setSplit(splitNow(appointments));
+  const { upcoming, past, count } = split;
+  const showCards = count > 0 && isRealLoggedIn();
+
+  const renderScene = (route: TabRoute) => {
+    if (!showCards) {
+      return (
+        <EmptyStateCard
+          displayData={{
+            title: APPOINTMENTS_TEXTS.emptyTitle,
+            body: APPOINTMENTS_TEXTS.emptyBody,
+            buttonText: APPOINTMENTS_TEXTS.searchButton,
+          }}
+          buttonCallback={() => openRoute(navigation, 'Home')}
+        />
+      );
+    }
+    const list = route.key === 'upcoming' ? upcoming : past;
+    return (
+      <ScrollView
+        testID={`${route.key}-list`}
+        style={styles.scrView}
+        contentContainerStyle={styles.cardsView}
+      >
+        {list.map((info, at) => (
+          <AppointmentCard key={String(info.id ?? at)} info={info} navigation={navigation} />
+        ))}
+      </ScrollView>
+    );
+  };
+
+  const loading = working && appointments.length === 0 && focused;
+
+  return (
+    <View style={styles.container}>
+      <View style={styles.shadowSection}>
+        <MenuButton
+          openDrawer={() => navigation.dispatch(DrawerActions.openDrawer())}
+          frameStyle={styles.iconStyle}
+          dotStyle={styles.redDot}
+        />
+        <Text style={styles.pageTitle}>{APPOINTMENTS_TEXTS.title}</Text>
+      </View>
+      {loading ? (
+        <LoadingModal sheet={styles} />
+      ) : (
+        <TabPager routes={TABS} renderScene={renderScene} indicatorStyle={styles.indicator} />
+      )}
+    </View>
+  );
+}
