@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { openUrl } from '../../state/helpers';
 import { triggerHaptic } from '../../ui/haptics';
@@ -41,7 +42,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function show(Screen: typeof ExpandedAppointment, active: Record<string, unknown>, formCompletion?: number) {
+function show(
+  Screen: ComponentType<{ navigation: ReturnType<typeof stackNavigation> }>,
+  active: Record<string, unknown>,
+  formCompletion?: number,
+) {
   const kit = makeVisitStore();
   kit.arrange('setActiveAppointment', active);
   if (formCompletion !== undefined) kit.arrange('saveForm', { formCompletion, data: {} });
