@@ -5,9 +5,15 @@ import EditName from './edit/EditName';
 import EditPhone from './edit/EditPhone';
 import ChangeEmail from './email/ChangeEmail';
 import VerifyEmail from './email/VerifyEmail';
+import LegalMenu from './legal/LegalMenu';
+import PrivacyPolicy from './legal/PrivacyPolicy';
+import TermsOfService from './legal/TermsOfService';
 
 screens.EditName = EditName;
 screens.EditPhone = EditPhone;
 screens.AddDependent = AddDependent;
 screens.VerifyEmail = VerifyEmail;
 screens.ChangeEmail = ChangeEmail;
+screens.LegalMenu = LegalMenu;
+screens.PrivacyPolicy = PrivacyPolicy;
+screens.TermsOfService = TermsOfService;

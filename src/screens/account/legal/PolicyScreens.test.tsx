@@ -1,0 +1,122 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { arrange, makeTestStore, renderWithStore } from '../../../shell/screens/testStore';
+import { actions } from '../../../state/actions';
+import { makeTestNavigation } from '../controls/testNavigation';
+import LegalMenu from './LegalMenu';
+import PrivacyPolicy from './PrivacyPolicy';
+import TermsOfService from './TermsOfService';
+
+const mockNavigation = makeTestNavigation();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+beforeEach(() => jest.clearAllMocks());
+
+const document = (goTo: string) => [
+  [{ h1: 'Our policy' }],
+  [{ p: 'Read ' }, { a: 'this page', goTo }],
+  [{ lPoint: 'first point' }, { lPoint: 'second point' }],
+];
+
+function open(which: 'privacy' | 'terms', goTo = 'TermsOfService') {
+  const test = makeTestStore();
+  arrange(test, actions.setPrivacyPolicy, {
+    privacyPolicy: document(goTo),
+    privacyVersion: 10,
+    termsOfService: document(goTo),
+    termsVersion: 11,
+  });
+  renderWithStore(which === 'privacy' ? <PrivacyPolicy /> : <TermsOfService />, test);
+  return test;
+}
+
+describe('PrivacyPolicy and TermsOfService', () => {
+  it.each([
+    ['privacy', 'Privacy Policy', PrivacyPolicy],
+    ['terms', 'Terms of Service', TermsOfService],
+  ] as const)(
+    '%s: before the documents arrive, the header and an empty body, then the rows',
+    (_k, title, Screen) => {
+      const test = makeTestStore();
+      renderWithStore(<Screen />, test);
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.queryByTestId('policy-row-0')).toBeNull();
+      act(() =>
+        arrange(test, actions.setPrivacyPolicy, {
+          privacyPolicy: document('EditName'),
+          termsOfService: document('EditName'),
+        }),
+      );
+      expect(screen.getByText('Our policy')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    'TermsOfService',
+    'PrivacyPolicy',
+    'EditName',
+    'EditPhone',
+    'AddDependent',
+    'VerifyEmail',
+    'SignIn',
+    'PushRequest',
+  ])('a privacy-policy link to %s opens that route', (route) => {
+    open('privacy', route);
+    fireEvent.press(screen.getByText('this page'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith(route);
+  });
+
+  it('a privacy-policy link into the appointments stack goes through its tab', () => {
+    open('privacy', 'Appointments');
+    fireEvent.press(screen.getByText('this page'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Home', {
+      screen: 'Appointments',
+      params: { screen: 'Appointments' },
+    });
+  });
+
+  it('a link to a route the app does not have opens nothing', () => {
+    open('privacy', 'javascript:alert(1)');
+    fireEvent.press(screen.getByText('this page'));
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('the privacy policy puts a bullet before each list point; the terms show none and no link', () => {
+    open('privacy');
+    expect(screen.getByTestId('policy-row-2')).toHaveTextContent('•  first point•  second point');
+    expect(screen.getByRole('link')).toHaveTextContent('this page');
+    screen.unmount();
+    open('terms');
+    expect(screen.getByTestId('policy-row-2')).toHaveTextContent('first pointsecond point');
+    expect(screen.queryByRole('link')).toBeNull();
+    fireEvent.press(screen.getByText('this page'));
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('the back arrow goes back', () => {
+    open('terms');
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LegalMenu', () => {
+  it.each([
+    ['Privacy Policy', 'PrivacyPolicy'],
+    ['Terms of Service', 'TermsOfService'],
+  ])('"%s" opens %s', (label, route) => {
+    renderWithStore(<LegalMenu />);
+    expect(screen.getByText('Legal')).toBeTruthy();
+    fireEvent.press(screen.getByText(label));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith(route);
+  });
+
+  it('the back arrow goes back', () => {
+    renderWithStore(<LegalMenu />);
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
