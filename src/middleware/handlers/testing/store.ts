@@ -5,112 +5,49 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 
 import { setSecureStoreForTests, createSecureStore } from '../../../backend/secureStore';
-import { appConfig } from '../../../config/appConfig';
-import { actions, makeAction, type Action } from '../../../state/actions';
+import { makeAction, type Action } from '../../../state/actions';
 import { rootReducer } from '../../../state/rootReducer';
-import { createDispatchMiddleware, type HandlerCall, type RoutingTable } from '../../dispatch';
-import { middlewareGetLists } from '../lists';
-import {
-  makeNewAppointmentTick,
-  middlewareMakeNewAppointment,
-  resetNewAppointmentForTests,
-} from '../newAppointment';
-import { middlewareSetPassword, passwordTick, resetPasswordForTests } from '../password';
-import {
-  middlewareGetPatientDocument,
-  middlewareGetProfilePicture,
-  middlewareSetDob,
-  middlewareSetEmail,
-  middlewareSetGender,
-  middlewareSetInsurance,
-  middlewareSetName,
-  middlewareSetPatientDocument,
-  middlewareSetProfilePicture,
-  patientTick,
-  resetPatientForTests,
-} from '../patient';
-import {
-  middlewareAuthListener,
-  middlewareConfirmEmail,
-  middlewareConfirmPhone,
-  middlewareGetUser,
-  middlewareRegisterEmail,
-  middlewareRegisterPhone,
-  middlewareSetUser,
-  resetUserForTests,
-  userTick,
-} from '../user';
+import { createDispatchMiddleware, type RoutingTable } from '../../dispatch';
+import { routes } from '../../routes';
+import { resetNewAppointmentForTests } from '../newAppointment';
+import { resetPasswordForTests } from '../password';
+import { resetPatientForTests } from '../patient';
+import { resetUserForTests } from '../user';
 
-const call = (name: string, run: HandlerCall['run']): HandlerCall => ({ name, run });
-const getPatient = call('middlewareGetPatientDocument', (d, s) =>
-  middlewareGetPatientDocument(d, s, appConfig.demographicsName),
+// The handlers these tests exercise; every other call of the app's table is left out.
+const HANDLERS_UNDER_TEST = new Set([
+  'middlewareGetPatientDocument',
+  'middlewareGetUser',
+  'middlewareGetLists',
+  'middlewareGetProfilePicture',
+  'middlewareAuthListener',
+  'patientTick',
+  'userTick',
+  'passwordTick',
+  'makeNewAppointmentTick',
+  'middlewareRegisterPhone',
+  'middlewareConfirmPhone',
+  'middlewareRegisterEmail',
+  'middlewareConfirmEmail',
+  'middlewareSetName',
+  'middlewareSetPassword',
+  'middlewareSetEmail',
+  'middlewareSetDob',
+  'middlewareSetGender',
+  'middlewareSetProfilePicture',
+  'middlewareSetInsurance',
+  'middlewareMakeNewAppointment',
+  'middlewareSetUser',
+  'middlewareSetPatientDocument',
+]);
+
+// The app's own routing table, with its timers and argument mapping, narrowed to those handlers.
+export const testRoutes: RoutingTable = Object.fromEntries(
+  Object.entries(routes).flatMap(([type, route]) => {
+    const calls = route.calls.filter((c) => HANDLERS_UNDER_TEST.has(c.name));
+    return calls.length > 0 ? [[type, { ...route, calls }]] : [];
+  }),
 );
-const getPicture = call('middlewareGetProfilePicture', (d, s) => middlewareGetProfilePicture(d, s));
-
-export const testRoutes: RoutingTable = {
-  [actions.appInit]: {
-    calls: [
-      getPatient,
-      call('middlewareGetUser', (d, s) => middlewareGetUser(d, s)),
-      call('middlewareGetLists', (d, s) => middlewareGetLists(d, s)),
-      getPicture,
-      call('middlewareAuthListener', (d, s) => middlewareAuthListener(d, s)),
-    ],
-  },
-  [actions.tick]: {
-    calls: [
-      call('patientTick', (d, s) => patientTick(d, s)),
-      call('userTick', (d, s) => userTick(d, s)),
-      call('passwordTick', (d, s) => passwordTick(d, s)),
-      call('makeNewAppointmentTick', (d, s) => makeNewAppointmentTick(d, s)),
-    ],
-  },
-  [actions.registerPhone]: {
-    timeOut: actions.userTimeOut,
-    calls: [call('middlewareRegisterPhone', (d, s, p, t) => middlewareRegisterPhone(d, s, p, t))],
-  },
-  [actions.confirmPhone]: {
-    timeOut: actions.userTimeOut,
-    calls: [
-      call('middlewareConfirmPhone', (d, s, p, t) =>
-        middlewareConfirmPhone(d, s, p?.confirmationCode, p?.confirmation, t),
-      ),
-    ],
-  },
-  [actions.phoneConfirmed]: { calls: [getPatient] },
-  [actions.registerEmail]: {
-    timeOut: actions.userTimeOut,
-    calls: [call('middlewareRegisterEmail', (d, s, p, t) => middlewareRegisterEmail(d, s, p, t))],
-  },
-  [actions.confirmEmail]: {
-    timeOut: actions.userTimeOut,
-    calls: [call('middlewareConfirmEmail', (d, s, p, t) => middlewareConfirmEmail(d, s, p, t))],
-  },
-  [actions.setName]: {
-    calls: [call('middlewareSetName', (d, s, p) => middlewareSetName(d, s, p?.firstName, p?.lastName))],
-  },
-  [actions.setPassword]: {
-    timeOut: actions.userTimeOut,
-    calls: [call('middlewareSetPassword', (d, s, p, t) => middlewareSetPassword(d, s, t, p))],
-  },
-  [actions.setEmail]: { calls: [call('middlewareSetEmail', (d, s, p) => middlewareSetEmail(d, s, p))] },
-  [actions.setDob]: { calls: [call('middlewareSetDob', (d, s, p) => middlewareSetDob(d, s, p))] },
-  [actions.setGender]: { calls: [call('middlewareSetGender', (d, s, p) => middlewareSetGender(d, s, p))] },
-  [actions.setProfilePicture]: {
-    calls: [call('middlewareSetProfilePicture', (d, s, p) => middlewareSetProfilePicture(d, s, p))],
-  },
-  [actions.getProfilePicture]: { calls: [getPicture] },
-  [actions.setInsurance]: {
-    calls: [call('middlewareSetInsurance', (d, s, p) => middlewareSetInsurance(d, s, p))],
-  },
-  [actions.makeNewAppointment]: {
-    calls: [call('middlewareMakeNewAppointment', (d, s) => middlewareMakeNewAppointment(d, s))],
-  },
-  [actions.setUser]: { calls: [call('middlewareSetUser', (d, s, p) => middlewareSetUser(d, s, p))] },
-  [actions.setPatient]: {
-    calls: [call('middlewareSetPatientDocument', (d, s, p) => middlewareSetPatientDocument(d, s, p))],
-  },
-};
 
 export function makeTestStore() {
   const seen: Action[] = [];
