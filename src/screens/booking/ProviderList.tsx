@@ -1,0 +1,234 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { useIsFocused } from '@react-navigation/native';
+import { BlurView } from 'expo-blur';
+import * as Location from 'expo-location';
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+
+import type { ProviderRecord } from '../../backend/gateway/callables';
+import { appConfig } from '../../config/appConfig';
+import { NEUTRAL } from '../../config/palette';
+import { currentLocation, noProviderResults, providerChosen } from '../../services/analytics';
+import { convertStatusToBool, requestPermission } from '../../shell/permissions';
+import { constants } from '../../shell/permissions/ids';
+import { checkSystem } from '../../shell/permissions/system';
+import { useActionDispatch } from '../../shell/useActionDispatch';
+import { actions, makeAction } from '../../state/actions';
+import { openUrl } from '../../state/helpers';
+import type { RootState } from '../../state/rootReducer';
+import { isWorking } from '../../state/scans';
+import { FallbackImage, LoadingModal } from '../../ui/components';
+import { H, M } from '../../ui/scale';
+import { BOOKING_LINES, PROVIDER_LIST_TEXTS } from './bookingFlowTexts';
+import {
+  addressLine,
+  distanceText,
+  fetchedForPosition,
+  FLAG_FIELDS,
+  flagOn,
+  rowKey,
+  shouldRefresh,
+} from './bookingRules';
+import { LocationPermissionModal } from './LocationPermissionModal';
+import { bookingStyles as styles } from './styles/bookingStyles';
+
+const backIcon = require('../../assets/icons/back.png');
+const searchPicture = require('../../assets/icons/search.png');
+const defaultProfilePic = require('../../assets/images/default-profile-pic.png');
+
+// When the position was last checked, for the whole run: the list is asked for again at most this often.
+let lastLocationCheck = 0;
+
+export interface ProviderListProps {
+  navigation: {
+    goBack(): void;
+    navigate(route: string): void;
+    isFocused(): boolean;
+  };
+}
+
+type Row = ProviderRecord & { address?: ProviderRecord['address'] & { location?: unknown } };
+
+export default function ProviderList({ navigation }: ProviderListProps) {
+  const dispatch = useActionDispatch();
+  const store = useStore<RootState>();
+  const focused = useIsFocused();
+  const locationPermission = useSelector((state: RootState) => state.sessionReducer.locationPermission);
+  const providerList = useSelector((state: RootState) => state.providerListReducer.providerList) as Row[];
+  const fetchedFrom = useSelector((state: RootState) => state.providerListReducer.fetchedFrom);
+  const specialty = useSelector((state: RootState) => state.selectItemReducer.selectItemProvider);
+  const working = useSelector((state: RootState) => Boolean(isWorking(state)));
+  const [arrowUp, setArrowUp] = useState(false);
+
+  const fetchList = (position: unknown) => dispatch(makeAction(actions.getProviders, position));
+
+  const readPosition = async () => {
+    try {
+      const { coords } = await Location.getCurrentPositionAsync({});
+      const state = store.getState();
+      const list = state.providerListReducer;
+      const snapshot = {
+        providerList: list.providerList,
+        fetchedFrom: list.fetchedFrom,
+        fetchedType: list.fetchedType,
+        providerType: state.newAppointmentReducer.providerType,
+      };
+      if (shouldRefresh(snapshot, coords)) {
+        console.log(BOOKING_LINES.refreshing);
+        fetchList(coords);
+        void currentLocation(coords.latitude, coords.longitude);
+      }
+    } catch (failure) {
+      console.log(BOOKING_LINES.positionFailed + String(failure));
+    }
+  };
+
+  const checkLocation = async () => {
+    try {
+      if (convertStatusToBool(await checkSystem(constants.location))) return readPosition();
+      if (convertStatusToBool(await requestPermission('location'))) return readPosition();
+    } catch (failure) {
+      console.log(BOOKING_LINES.positionFailed + String(failure));
+    }
+    console.log(BOOKING_LINES.noGeolocation);
+    const list = store.getState().providerListReducer;
+    if (list.providerList.length === 0) {
+      console.log(BOOKING_LINES.refreshWithoutLocation);
+      fetchList(list.fetchedFrom ?? undefined);
+    }
+  };
+
+  // After every drawing; no check starts while anything is working.
+  useEffect(() => {
+    if (!focused || working || !locationPermission) return;
+    const now = Date.now();
+    if (now - lastLocationCheck <= appConfig.geolocationRefreshTime) return;
+    lastLocationCheck = now;
+    void checkLocation();
+  });
+
+  const empty = providerList.length === 0;
+  const located = fetchedForPosition(fetchedFrom);
+  useEffect(() => {
+    if (locationPermission && empty && located) void noProviderResults(specialty);
+  });
+
+  const choose = async (record: Row) => {
+    dispatch(makeAction(actions.setProvider, record));
+    await providerChosen(record.id);
+    navigation.navigate('ProviderPage');
+  };
+
+  const renderRow = (record: Row, index: number) => {
+    const name = [record.firstName, record.lastName, record.title].join(' ');
+    const distance = distanceText(fetchedFrom, record.address?.location as never);
+    const last = index === providerList.length - 1;
+    return (
+      <View key={rowKey(record)} style={last ? own.lastRow : undefined}>
+        {index === 0 ? (
+          <TouchableOpacity
+            testID="sort-control"
+            style={styles.sortByView}
+            onPress={() => setArrowUp(!arrowUp)}
+          >
+            <Text style={styles.sortText}>{PROVIDER_LIST_TEXTS.sortLabel}</Text>
+            <FontAwesome
+              testID={arrowUp ? 'sort-arrow-up' : 'sort-arrow-down'}
+              name={arrowUp ? 'angle-up' : 'angle-down'}
+              color={NEUTRAL.BLACK}
+              size={M(16)}
+              style={own.arrow}
+            />
+          </TouchableOpacity>
+        ) : null}
+        <TouchableOpacity
+          testID={`provider-row-${record.id}`}
+          style={styles.doctorChunkBordered}
+          onPress={() => void choose(record)}
+        >
+          <View style={styles.columnView}>
+            <Text style={styles.darkBoldText}>{name}</Text>
+            <Text style={styles.distanceText}>
+              {(record.practiceName ?? '') + PROVIDER_LIST_TEXTS.separator + distance}
+            </Text>
+            <View style={styles.flagParent}>
+              {FLAG_FIELDS.map((field) => {
+                const on = flagOn(record[field]);
+                return (
+                  <View
+                    key={field}
+                    testID={`flag-${field}-${on ? 'on' : 'off'}`}
+                    style={on ? [styles.flagBox, own.flagBorder] : styles.disabledFlagBox}
+                  >
+                    <Text style={on ? styles.darkTinyBold : styles.disabledAdjust}>
+                      {PROVIDER_LIST_TEXTS.flags[field]}
+                    </Text>
+                  </View>
+                );
+              })}
+            </View>
+            <Text style={styles.addressText}>{addressLine(record.address)}</Text>
+          </View>
+          <FallbackImage source={record.image} default={defaultProfilePic} style={styles.docImage} />
+        </TouchableOpacity>
+      </View>
+    );
+  };
+
+  const emptyResult = located ? (
+    <View style={styles.noResultsParent}>
+      <View style={styles.searchIcon}>
+        <Image source={searchPicture} style={styles.image} />
+      </View>
+      <View style={own.noResultsBody}>
+        <Text style={styles.darkBoldText}>{PROVIDER_LIST_TEXTS.noResults}</Text>
+        <Text style={styles.noResults}>{PROVIDER_LIST_TEXTS.noProviders}</Text>
+        <TouchableOpacity style={styles.mt32} onPress={() => void openUrl(appConfig.referralUrl)}>
+          <Text style={styles.linkText}>{PROVIDER_LIST_TEXTS.refer}</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  ) : null;
+
+  return (
+    <View style={styles.container}>
+      {locationPermission ? (
+        <TouchableOpacity
+          testID="back-button"
+          accessibilityRole="button"
+          style={[styles.backParent, own.back]}
+          onPress={() => navigation.goBack()}
+        >
+          <Image source={backIcon} style={styles.image} />
+        </TouchableOpacity>
+      ) : (
+        <BlurView testID="location-blur" intensity={10} tint="light" style={own.blur} />
+      )}
+      <View style={[styles.shadowHeaderView, own.header]}>
+        <Text style={styles.pageTitle}>{specialty}</Text>
+      </View>
+      {locationPermission ? (
+        working && focused && empty ? (
+          <LoadingModal fullScreen />
+        ) : (
+          <View testID="provider-list-area" style={styles.providerListParent}>
+            {empty ? emptyResult : <ScrollView>{providerList.map(renderRow)}</ScrollView>}
+          </View>
+        )
+      ) : (
+        <LocationPermissionModal showCloseButton isFocused={navigation.isFocused()} navigation={navigation} />
+      )}
+    </View>
+  );
+}
+
+const own = {
+  arrow: { marginLeft: M(8) },
+  back: { position: 'absolute', top: H(40), left: M(16), zIndex: 40 },
+  blur: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 50 },
+  flagBorder: { borderColor: NEUTRAL.BLACK },
+  header: { paddingHorizontal: M(64), paddingBottom: H(16), alignItems: 'center' },
+  lastRow: { paddingBottom: H(50) },
+  noResultsBody: { position: 'absolute', top: '55%', alignItems: 'center' },
+} as const;
