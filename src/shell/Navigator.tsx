@@ -130,7 +130,15 @@ function makeTabs(): Screen | undefined {
           <Tabs.Screen
             name="HealthRecords"
             component={HealthRecords}
-            options={{ tabBarLabel: 'Records', tabBarIcon: tabIcon(healthRecordsIcon) }}
+            options={({ route }) => ({
+              tabBarLabel: 'Records',
+              tabBarIcon: tabIcon(healthRecordsIcon),
+              // The screen sets this parameter itself: false hides the bar while its sort panel is open.
+              tabBarStyle:
+                (route.params as { hideTabBar?: boolean } | undefined)?.hideTabBar === false
+                  ? { display: 'none' as const }
+                  : tabBarStyle,
+            })}
           />
         )}
       </Tabs.Navigator>
