@@ -85,7 +85,9 @@ export function SearchResultList(props: SearchResultListProps) {
       {activeScreen && (
         <View style={searchStyles.flatList}>
           {props.workingFlag ? (
-            <Spinner icon={darkSpinner} />
+            <View testID={`${testID}-spinner`}>
+              <Spinner icon={darkSpinner} />
+            </View>
           ) : (
             <FlatList
               testID={`${testID}-entries`}
