@@ -1,0 +1,169 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { appointmentCreated } from '../../services/analytics';
+import { arrange, makeTestStore, renderWithStore, type SliceOverrides } from '../../shell/screens/testStore';
+import { actions } from '../../state/actions';
+import CreateAppointment from './CreateAppointment';
+
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { FontAwesome: ({ name }: { name: string }) => <Text>{name}</Text> };
+});
+jest.mock('../../services/analytics', () => ({
+  ...jest.requireActual('../../services/analytics'),
+  appointmentCreated: jest.fn(async () => undefined),
+}));
+
+const doctor = {
+  id: 'doc1',
+  firstName: 'Ana',
+  lastName: 'Reyes',
+  title: 'DDS',
+  image: 'https://example.test/ana.jpg',
+  practiceName: 'Lakeside Dental',
+  formId: 'form7',
+  address: { street: '1 Main St', city: 'Chicago', state: 'IL' },
+};
+
+function open(overrides: SliceOverrides = {}) {
+  const test = makeTestStore({
+    providerReducer: doctor as never,
+    patientReducer: { firstName: 'Jo', lastName: 'Park', currentInsurance: 'Acme Gold' },
+    userReducer: { userPhoneNum: '+1 312-555-0100', firebaseUser: 'user42' },
+    ...overrides,
+  });
+  const navigation = {
+    getState: () => ({
+      index: 0,
+      routes: [{ name: 'CreateAppointment' }],
+      routeNames: ['Home', 'ProviderPage', 'CreateAppointment'],
+    }),
+    isFocused: () => true,
+    navigate: jest.fn(),
+    dispatch: jest.fn(),
+    goBack: jest.fn(),
+  };
+  const view = renderWithStore(<CreateAppointment navigation={navigation} />, test);
+  return { ...view, navigation };
+}
+
+const slotRequest = { date: '2020/03/05', time: '09:30 AM', reason: 'Cleaning', insurance: 'Blue Plan' };
+const partRequest = {
+  date: '',
+  time: '',
+  days: ['Mon'],
+  times: ['Before 9 AM'],
+  reason: 'Cleaning',
+  insurance: '',
+};
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('CreateAppointment texts', () => {
+  it('shows the doctor, the slot, the reason, the patient and the request insurance', () => {
+    open({ newAppointmentReducer: slotRequest });
+    for (const text of [
+      ' Book Appointment',
+      'Lakeside Dental',
+      'Ana Reyes DDS',
+      '03/05/2020 - 09:30 AM',
+      'Appointment Info',
+      'Reason for visit',
+      'Cleaning',
+      'Patient Info',
+      'Name',
+      'Jo Park',
+      'Phone number',
+      '+1 312-555-0100',
+      'Insurance info',
+      'Blue Plan',
+      'Confirm',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it('a day-part request shows no date line and the patient insurance', () => {
+    open({ newAppointmentReducer: partRequest });
+    expect(screen.queryByText(/ - /)).toBeNull();
+    expect(screen.getByText('Acme Gold')).toBeTruthy();
+  });
+});
+
+describe('CreateAppointment confirm', () => {
+  const activeRecords = (test: ReturnType<typeof open>) =>
+    test.dispatched.filter((a) => a.type === actions.setActiveAppointment).map((a) => a.payload);
+
+  it.each([
+    [
+      'slot',
+      slotRequest,
+      { date: '03/05/2020', time: '09:30 AM', days: [], times: [], insurance: 'Blue Plan' },
+    ],
+    ['day-part', partRequest, { date: '', time: '', days: ['Mon'], times: ['Before 9 AM'], insurance: '' }],
+  ])(
+    'a %s request stores the provisional record, reports it, sends it and leaves',
+    (_, request, expected) => {
+      const test = open({ newAppointmentReducer: request });
+      fireEvent.press(screen.getByText('Confirm'));
+      expect(activeRecords(test)).toEqual([
+        {
+          doctorName: 'Ana Reyes, DDS',
+          shortName: 'Ana Reyes',
+          address: '1 Main St  Chicago, IL',
+          reason: 'Cleaning',
+          percentComplete: '4%',
+          practice: 'Lakeside Dental',
+          formDone: 'false',
+          checkInEstimate: '6 min',
+          formId: 'form7',
+          image: 'https://example.test/ana.jpg',
+          provider: 'doc1',
+          patient: 'user42',
+          ...expected,
+        },
+      ]);
+      expect(appointmentCreated).toHaveBeenCalledTimes(1);
+      const types = test.dispatched.map((a) => a.type);
+      expect(types.indexOf(actions.makeNewAppointment)).toBeGreaterThan(
+        types.indexOf(actions.setActiveAppointment),
+      );
+      // The flow resets the search stack to Home and opens the requested appointment.
+      expect(test.navigation.dispatch).toHaveBeenCalledTimes(1);
+      expect(JSON.stringify(test.navigation.navigate.mock.calls)).toContain('ExpandedAppointment');
+    },
+  );
+
+  it('waits while anything is pending and leaves after the request is sent', () => {
+    const test = open({
+      newAppointmentReducer: slotRequest,
+      providerReducer: { ...doctor, working: true } as never,
+    });
+    fireEvent.press(screen.getByText('Confirm'));
+    act(() =>
+      arrange(test, actions.newAppointmentError, 'You are not connected to the internet, try again later'),
+    );
+    act(() => arrange(test, actions.setAvailabilities, {}));
+    expect(test.navigation.navigate).not.toHaveBeenCalled();
+    expect(test.navigation.dispatch).not.toHaveBeenCalled();
+    act(() => arrange(test, actions.makeNewAppointmentDone));
+    expect(JSON.stringify(test.navigation.navigate.mock.calls)).toContain('ExpandedAppointment');
+    // Once it has left, later changes do not navigate again.
+    test.navigation.navigate.mockClear();
+    act(() => arrange(test, actions.chosenSlot, { date: '2020/03/06', time: '' }));
+    expect(test.navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('CreateAppointment return route', () => {
+  it.each([
+    ['PatientProfile', 1],
+    ['CreateAppointment', 0],
+    ['', 0],
+  ])('arriving with %j dispatches %i clearing', (prevScreen, count) => {
+    const test = open({ appointmentReducer: { prevScreen } });
+    const clears = test.dispatched.filter((a) => a.type === actions.setPrevScreen);
+    expect(clears).toHaveLength(count);
+    if (count) expect(clears[0].payload).toBe('');
+  });
+});

@@ -1,0 +1,134 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { NEUTRAL } from '../../config/palette';
+import { appointmentCreated } from '../../services/analytics';
+import { mivoraNavigate, type FlowNavigation, type ScreenInputs } from '../../shell/flowNavigation';
+import { useActionDispatch } from '../../shell/useActionDispatch';
+import { actions, makeAction } from '../../state/actions';
+import type { RootState } from '../../state/rootReducer';
+import { FallbackImage } from '../../ui/components';
+import { triggerHaptic } from '../../ui/haptics';
+import { H, M } from '../../ui/scale';
+import { windowAtBuild } from '../../ui/styles/common';
+import { appointmentStyles as styles } from '../visits/appointmentStyles';
+import { REVIEW_TEXTS } from './bookingFlowTexts';
+import { provisionalAppointment, reviewDateLine } from './bookingRules';
+
+const backIcon = require('../../assets/icons/back.png');
+const defaultProfilePic = require('../../assets/images/default-profile-pic.png');
+
+const ROUTE = 'CreateAppointment';
+
+// Set by Confirm and cleared only once the flow has moved on, so that it outlives this screen.
+let submitted = false;
+
+export interface CreateAppointmentProps {
+  navigation: FlowNavigation & { goBack(): void };
+}
+
+// The whole store: every change of it is a reason to try the flow again.
+const wholeStore = (state: RootState) => state;
+const noIdentityCheck = { devModeChecks: { identityFunctionCheck: 'never' } } as const;
+
+export default function CreateAppointment({ navigation }: CreateAppointmentProps) {
+  const dispatch = useActionDispatch();
+  const state = useSelector(wholeStore, noIdentityCheck);
+  const provider = state.providerReducer;
+  const request = state.newAppointmentReducer;
+  const patient = state.patientReducer;
+  const user = state.userReducer;
+  const prevScreen = state.appointmentReducer.prevScreen;
+  const entered = useRef(false);
+
+  useEffect(() => {
+    if (prevScreen && prevScreen !== ROUTE) dispatch(makeAction(actions.setPrevScreen, ''));
+    if (!entered.current) {
+      entered.current = true;
+      return;
+    }
+    if (submitted) {
+      const inputs: ScreenInputs = { navigation, state: state as unknown as ScreenInputs['state'] };
+      if (mivoraNavigate(inputs)) submitted = false;
+    }
+  }, [state, prevScreen, dispatch, navigation]);
+
+  const confirm = () => {
+    triggerHaptic('impactHeavy');
+    const record = provisionalAppointment(provider, request, user.firebaseUser);
+    dispatch(makeAction(actions.setActiveAppointment, record));
+    void appointmentCreated();
+    submitted = true;
+    dispatch(makeAction(actions.makeNewAppointment));
+  };
+
+  const doctor = provider.firstName + ' ' + provider.lastName + ' ' + provider.title;
+  const dateLine = reviewDateLine(request.date, request.time);
+  const insurance = request.insurance || patient.currentInsurance;
+
+  const item = (
+    icon: keyof typeof FontAwesome.glyphMap,
+    label: string | null,
+    value: string,
+    last = false,
+  ) => (
+    <View
+      style={[styles.row, styles.itemRow, last ? styles.confirmedPanelSubLast : styles.confirmedPanelSub]}
+    >
+      <FontAwesome name={icon} color={NEUTRAL.DARK} size={M(18)} style={styles.icon} />
+      <View style={[styles.col, styles.zeroTop]}>
+        {label ? <Text style={styles.lightText}>{label}</Text> : null}
+        <Text style={styles.darkNormalText}>{value}</Text>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.whiteContainer}>
+      <View style={[styles.shadowHeaderView, styles.row, own.header]}>
+        <TouchableOpacity testID="back-button" accessibilityRole="button" onPress={() => navigation.goBack()}>
+          <Image source={backIcon} style={styles.expandedIconStyle} />
+        </TouchableOpacity>
+        <Text style={styles.pageTitle}>{REVIEW_TEXTS.title}</Text>
+      </View>
+      <ScrollView style={[styles.scrView, own.scroll]}>
+        <View style={[styles.row, styles.between, styles.imageParentSection]}>
+          <View style={[styles.col, styles.apptDateSection]}>
+            <Text style={styles.lighterBoldText}>{provider.practiceName}</Text>
+            <Text style={styles.darkBoldText}>{doctor}</Text>
+            {dateLine ? <Text style={styles.infoText}>{dateLine}</Text> : null}
+          </View>
+          <FallbackImage source={provider.image} default={defaultProfilePic} style={styles.bookingDocImage} />
+        </View>
+        <View style={[styles.multiItemRowFirst, styles.mb8]}>
+          <Text style={styles.darkBoldText}>{REVIEW_TEXTS.appointmentInfo}</Text>
+          {item('stethoscope', REVIEW_TEXTS.reason, request.reason, true)}
+        </View>
+        <View style={[styles.multiItemRow, styles.mb8]}>
+          <Text style={styles.darkBoldText}>{REVIEW_TEXTS.patientInfo}</Text>
+          {item('user', REVIEW_TEXTS.name, patient.firstName + ' ' + patient.lastName)}
+          {item('phone', REVIEW_TEXTS.phone, user.userPhoneNum, true)}
+        </View>
+        <View style={[styles.multiItemRowSingle, styles.mb8]}>
+          <Text style={styles.darkBoldText}>{REVIEW_TEXTS.insuranceInfo}</Text>
+          <View style={styles.partialRow}>{item('id-card', null, insurance, true)}</View>
+        </View>
+        <TouchableOpacity
+          testID="review-confirm"
+          accessibilityRole="button"
+          style={[styles.modalButton, styles.buttonMarginBottom]}
+          onPress={confirm}
+        >
+          <Text style={styles.whiteCenter}>{REVIEW_TEXTS.confirm}</Text>
+        </TouchableOpacity>
+      </ScrollView>
+    </View>
+  );
+}
+
+const own = {
+  header: { alignItems: 'center', paddingHorizontal: H(16), paddingBottom: H(16) },
+  scroll: { height: windowAtBuild.height - H(171) },
+} as const;
