@@ -1,12 +1,15 @@
 import { BlurView } from 'expo-blur';
+import type { ReactNode } from 'react';
 import {
   Animated,
   Image,
+  Keyboard,
   Modal,
   Pressable,
   StyleSheet,
   Text,
   TouchableOpacity,
+  TouchableWithoutFeedback,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -115,3 +118,32 @@ const frame = StyleSheet.create({
   backdrop: { ...absoluteCover, backgroundColor: NEUTRAL.BLACK, opacity: 0.1 },
   centre: { flex: 1, justifyContent: 'center' },
 });
+
+export interface StepFrameProps {
+  step: number;
+  title: string;
+  sub: string;
+  onBack: () => void;
+  children?: ReactNode;
+  next?: ReactNode;
+  modal: Omit<FlowModalProps, 'blur'>;
+}
+
+// The frame of the name, password and e-mail steps; a tap outside the controls hides the keyboard.
+export function StepFrame({ step, title, sub, onBack, children, next, modal }: StepFrameProps) {
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.container}>
+        <BackButton onPress={onBack} />
+        <View style={styles.textParent}>
+          <StepLine step={step} />
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.subHeader}>{sub}</Text>
+          {children}
+        </View>
+        {next}
+        <FlowModal {...modal} />
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}

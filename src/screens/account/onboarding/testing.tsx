@@ -1,5 +1,6 @@
 // Shared by the onboarding screen tests: a navigation handle double and the store helpers.
 import { act } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { SEARCH_STACK_ROUTES } from '../../../shell/routeTable';
 import type { TestStore } from '../../../shell/screens/testStore';
@@ -37,4 +38,21 @@ export function arrange(test: TestStore, type: string, payload?: unknown) {
 
 export function typesOf(test: TestStore): string[] {
   return test.dispatched.map((action) => action.type);
+}
+
+// Records the screen's keyboard listeners so a test can play keyboard events to them.
+export function captureKeyboard() {
+  const handlers: Record<string, ((event: { endCoordinates: { height: number } }) => void)[]> = {};
+  const spy = jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, handler: never) => {
+    (handlers[event] ??= []).push(handler);
+    return { remove: () => undefined };
+  }) as never);
+  return {
+    emit(event: string, height = 0) {
+      act(() => {
+        for (const handler of handlers[event] ?? []) handler({ endCoordinates: { height } });
+      });
+    },
+    restore: () => spy.mockRestore(),
+  };
 }

@@ -1,0 +1,165 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { mivoraNavigate } from '../../../shell/flowNavigation';
+import { actions } from '../../../state/actions';
+import { triggerHaptic } from '../../../ui/haptics';
+import CreatePassword, { createPasswordFlag } from './CreatePassword';
+import { passwordAcceptable, passwordScore, type Score } from './passwordStrength';
+import {
+  arrange,
+  arrive,
+  captureKeyboard,
+  makeNavigation,
+  makeTestStore,
+  renderWithStore,
+  typesOf,
+} from './testing';
+
+const mockNavigation = makeNavigation('CreatePassword');
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => mockNavigation,
+  useIsFocused: () => true,
+}));
+jest.mock('../../../shell/flowNavigation', () => ({ mivoraNavigate: jest.fn(() => '') }));
+jest.mock('../../../ui/haptics', () => ({ triggerHaptic: jest.fn() }));
+jest.mock('../../../backend', () => ({ isRealLoggedIn: () => false }));
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { MaterialIcons: ({ name }: { name: string }) => <Text>{`glyph:${name}`}</Text> };
+});
+
+const navigateMock = mivoraNavigate as jest.Mock;
+const hapticMock = triggerHaptic as jest.Mock;
+
+beforeEach(() => {
+  createPasswordFlag.clear();
+  navigateMock.mockReset().mockReturnValue('');
+  hapticMock.mockClear();
+  mockNavigation.navigate.mockClear();
+});
+
+function open() {
+  const test = makeTestStore({ patientReducer: { firstName: 'Ada' } });
+  renderWithStore(<CreatePassword />, test);
+  return test;
+}
+
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('password-input'), text);
+const coloured = () => screen.getByTestId('onboarding-next').props.accessibilityState.selected;
+const message = () => screen.getByTestId('password-message').props.children;
+
+describe('passwordAcceptable', () => {
+  it.each<[number, Score, boolean]>([
+    [5, 4, false],
+    [5, 1, false],
+    [6, 0, false],
+    [6, 1, true],
+    [12, 3, true],
+    [0, 4, false],
+  ])('length %d, score %d -> %s', (length, score, expected) => {
+    expect(passwordAcceptable(length, score)).toBe(expected);
+  });
+});
+
+describe('CreatePassword', () => {
+  it('shows its texts', () => {
+    open();
+    expect(screen.getByText("Let's create a password")).toBeTruthy();
+    expect(
+      screen.getByText(
+        "Passwords must be at least 6 characters long and can't be things like 'password', '123456' or 'abcdef'",
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText(/^STEP /)).toHaveTextContent('STEP 3/5 ');
+    expect(screen.getByPlaceholderText('Password')).toBeTruthy();
+  });
+
+  it.each([
+    // typed, its score, message, Next coloured
+    ['abcdef', 0, 'The password is too weak, Ada!', false],
+    ['x9k2q', 1, "That's a weak password, Ada!", false],
+    ['kitten7', 1, "That's a weak password, Ada!", true],
+    ['mivora1', 2, "That's an average password, Ada!", true],
+    ['Zebra%21xy', 3, "That's a great password, Ada!", true],
+    ['Tr0ub4dor&3', 4, "That's a great password, Ada!", true],
+  ])('%j (score %d): %j, Next coloured %s', (typed, score, expected, pink) => {
+    expect(passwordScore(typed)).toBe(score);
+    open();
+    type(typed);
+    expect(message()).toBe(expected);
+    expect(coloured()).toBe(pink);
+  });
+
+  it('clearing the field empties the message', () => {
+    open();
+    type('kitten7');
+    type('');
+    expect(message()).toBe('');
+  });
+
+  it('sends an acceptable password as typed and asks the flow until it answers', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const test = open();
+      type('kitten7 ');
+      fireEvent.press(screen.getByTestId('onboarding-next'));
+      expect(hapticMock).toHaveBeenCalledWith('impactLight');
+      expect(test.dispatched).toEqual([
+        expect.objectContaining({ type: actions.setPassword, payload: 'kitten7 ' }),
+      ]);
+      expect(test.dispatched[0].type).toBe('setPasswordHash');
+      navigateMock.mockReturnValue('EmailInfo');
+      arrive(test, actions.passwordDone);
+      expect(createPasswordFlag.isSet).toBe(false);
+      expect(log).toHaveBeenCalledWith('navigated to EmailInfo');
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it.each(['', 'abcdef', 'x9k2q'])('does not send %j, which breaks the stated rule', (typed) => {
+    const test = open();
+    if (typed) type(typed);
+    fireEvent.press(screen.getByTestId('onboarding-next'));
+    expect(test.dispatched).toEqual([]);
+    expect(createPasswordFlag.isSet).toBe(false);
+  });
+
+  it('the eye shows and hides the text', () => {
+    open();
+    expect(screen.getByTestId('password-input').props.secureTextEntry).toBe(true);
+    expect(screen.getByText('glyph:visibility')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('password-eye'));
+    expect(screen.getByTestId('password-input').props.secureTextEntry).toBe(false);
+    expect(screen.getByText('glyph:visibility-off')).toBeTruthy();
+  });
+
+  it('shows a failed save in the modal and clears it with the password acknowledgement', () => {
+    const test = open();
+    arrange(test, actions.passwordError, 'Empty Password or user uid-1');
+    expect(screen.getByText('Empty Password or user uid-1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('flow-modal-ok'));
+    expect(typesOf(test)).toEqual([actions.passwordErrorAck]);
+  });
+
+  it('goes back to the name step by name', () => {
+    open();
+    fireEvent.press(screen.getByTestId('onboarding-back'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('NameInfo');
+  });
+});
+
+describe('CreatePassword strength bars', () => {
+  it('show when the keyboard is about to show and hide when the field is cleared', () => {
+    const keyboard = captureKeyboard();
+    open();
+    type('kitten7');
+    expect(screen.queryByTestId('meter-filled')).toBeNull();
+    keyboard.emit('keyboardWillShow', 300);
+    expect(screen.getByTestId('meter-filled')).toBeTruthy();
+    expect(screen.getByTestId('meter-empty')).toBeTruthy();
+    type('');
+    expect(screen.queryByTestId('meter-filled')).toBeNull();
+    keyboard.restore();
+  });
+});

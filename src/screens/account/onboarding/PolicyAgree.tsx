@@ -1,0 +1,65 @@
+import { useEffect } from 'react';
+import { Image, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { COPY } from '../../../config/copy';
+import { openRoute } from '../../../shell/routeTable';
+import { useActionDispatch } from '../../../shell/useActionDispatch';
+import { actions, makeAction } from '../../../state/actions';
+import { triggerHaptic } from '../../../ui/haptics';
+import { ProceedFlag, useFlowModal, useProceed } from './flow';
+import { onboardingStyles as styles } from './onboardingStyles';
+import { BackButton, FlowModal, StepLine } from './parts';
+import { ONBOARDING_LINES, ONBOARDING_TEXTS } from './texts';
+
+const receptionist: ImageSourcePropType = require('../../../assets/illustrations/receptionist-with-box.png');
+
+export const policyAgreeFlag = new ProceedFlag();
+
+interface PolicySlices {
+  sessionReducer?: { privacyVersion?: number; termsVersion?: number };
+}
+
+export default function PolicyAgree() {
+  const privacy = useSelector((s: PolicySlices) => s.sessionReducer?.privacyVersion ?? 0);
+  const terms = useSelector((s: PolicySlices) => s.sessionReducer?.termsVersion ?? 0);
+  const dispatch = useActionDispatch();
+  useEffect(() => console.log(ONBOARDING_LINES.policyProceed + policyAgreeFlag.isSet));
+  const { navigation, state } = useProceed(policyAgreeFlag);
+  const modal = useFlowModal(state, policyAgreeFlag);
+
+  const agree = () => {
+    triggerHaptic('impactHeavy');
+    policyAgreeFlag.raise();
+    dispatch(makeAction(actions.policyAgreed, { privacy, terms }));
+  };
+
+  return (
+    <View style={styles.container}>
+      <BackButton onPress={() => openRoute(navigation, 'EmailInfo')} />
+      <View style={styles.textParent}>
+        <StepLine step={5} />
+        <Text style={styles.title}>{COPY.ONBOARD_5_MAIN}</Text>
+        <Text style={styles.subHeader}>
+          <Text style={styles.exists} onPress={() => openRoute(navigation, 'TermsOfService')}>
+            {ONBOARDING_TEXTS.termsOfService}
+          </Text>
+          {ONBOARDING_TEXTS.and}
+          <Text style={styles.exists} onPress={() => openRoute(navigation, 'PrivacyPolicy')}>
+            {ONBOARDING_TEXTS.privacyPolicy}
+          </Text>
+        </Text>
+      </View>
+      <Image source={receptionist} style={styles.illustration} />
+      <TouchableOpacity
+        testID="policy-agree"
+        accessibilityRole="button"
+        style={styles.agreeButton}
+        onPress={agree}
+      >
+        <Text style={styles.lightButtonText}>{ONBOARDING_TEXTS.agree}</Text>
+      </TouchableOpacity>
+      <FlowModal {...modal} />
+    </View>
+  );
+}
