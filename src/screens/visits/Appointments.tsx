@@ -17,6 +17,8 @@ import { splitAppointments, type Appointment, type SplitAppointments } from './a
 import { TabPager, type TabRoute } from './TabPager';
 import { APPOINTMENTS_TEXTS } from './visitTexts';
 
+// The empty-state card sits at the bottom of the page and scrolls in a short window.
+const emptyScroll = { flexGrow: 1 };
 export interface AppointmentsProps {
   navigation: NavigationHandle & { dispatch(action: object): void };
 }
@@ -51,14 +53,16 @@ export default function Appointments({ navigation }: AppointmentsProps) {
   const renderScene = (route: TabRoute) => {
     if (!showCards) {
       return (
-        <EmptyStateCard
-          displayData={{
-            title: APPOINTMENTS_TEXTS.emptyTitle,
-            body: APPOINTMENTS_TEXTS.emptyBody,
-            buttonText: APPOINTMENTS_TEXTS.searchButton,
-          }}
-          buttonCallback={() => openRoute(navigation, 'Home')}
-        />
+        <ScrollView contentContainerStyle={emptyScroll}>
+          <EmptyStateCard
+            displayData={{
+              title: APPOINTMENTS_TEXTS.emptyTitle,
+              body: APPOINTMENTS_TEXTS.emptyBody,
+              buttonText: APPOINTMENTS_TEXTS.searchButton,
+            }}
+            buttonCallback={() => openRoute(navigation, 'Home')}
+          />
+        </ScrollView>
       );
     }
     const list = route.key === 'upcoming' ? upcoming : past;

@@ -29,6 +29,8 @@ import { healthRecordsStyles as styles } from './healthRecordsStyles';
 import { TabPager, type TabRoute } from './TabPager';
 import { RECORDS_TEXTS, VISIT_LINES } from './visitTexts';
 
+// The empty-state card sits at the bottom of the page and scrolls in a short window.
+const emptyScroll = { flexGrow: 1 };
 const medRecPicture = require('../../assets/illustrations/med-rec.png');
 const filePicture = require('../../assets/icons/file.png');
 const caret = require('../../assets/icons/right-caret.png');
@@ -150,16 +152,18 @@ export default function HealthRecords({ navigation, route }: HealthRecordsProps)
   const renderForms = () => {
     if (files.length === 0 || !isRealLoggedIn()) {
       return (
-        <EmptyStateCard
-          image={medRecPicture}
-          imageHeight={H(128)}
-          displayData={{
-            title: RECORDS_TEXTS.emptyTitle,
-            body: RECORDS_TEXTS.emptyBody,
-            buttonText: RECORDS_TEXTS.searchButton,
-          }}
-          buttonCallback={() => openRoute(navigation, 'Home')}
-        />
+        <ScrollView contentContainerStyle={emptyScroll}>
+          <EmptyStateCard
+            image={medRecPicture}
+            imageHeight={H(128)}
+            displayData={{
+              title: RECORDS_TEXTS.emptyTitle,
+              body: RECORDS_TEXTS.emptyBody,
+              buttonText: RECORDS_TEXTS.searchButton,
+            }}
+            buttonCallback={() => openRoute(navigation, 'Home')}
+          />
+        </ScrollView>
       );
     }
     return (
