@@ -8,6 +8,7 @@ import VerifyEmail from './email/VerifyEmail';
 import LegalMenu from './legal/LegalMenu';
 import PrivacyPolicy from './legal/PrivacyPolicy';
 import TermsOfService from './legal/TermsOfService';
+import PatientProfile from './profile/PatientProfile';
 
 screens.EditName = EditName;
 screens.EditPhone = EditPhone;
@@ -17,3 +18,4 @@ screens.ChangeEmail = ChangeEmail;
 screens.LegalMenu = LegalMenu;
 screens.PrivacyPolicy = PrivacyPolicy;
 screens.TermsOfService = TermsOfService;
+screens.PatientProfile = PatientProfile;
