@@ -80,7 +80,7 @@ export function SearchResultList(props: SearchResultListProps) {
         onPress={activeScreen ? undefined : props.fieldPress}
         style={{ marginTop: props.fieldTop }}
       >
-        <View pointerEvents={activeScreen ? 'auto' : 'box-only'}>{props.children}</View>
+        <View style={{ pointerEvents: activeScreen ? 'auto' : 'box-only' }}>{props.children}</View>
       </Pressable>
       {activeScreen && (
         <View style={searchStyles.flatList}>
