@@ -26,6 +26,7 @@ import { H, M, W } from '../../ui/scale';
 import { BOOKING_LINES, PROVIDER_PAGE_TEXTS, type SectionKey } from './bookingFlowTexts';
 import {
   activeSectionAt,
+  dragStep,
   choosePreview,
   sectionsFor,
   slotBookable,
@@ -50,6 +51,12 @@ const HEADER_TOP_THRESHOLD = H(120);
 const OPEN_HEIGHT = windowHeight < 700 ? M(570, 0.3) : H(726);
 const ANIMATION_MS = 200;
 const MEASURE_DELAY_MS = 200;
+const DRAG_LIMITS = {
+  min: H(128),
+  max: windowHeight - H(150),
+  openAbove: H(180),
+  closeBelow: windowHeight - H(160),
+};
 
 interface Place {
   key: SectionKey;
@@ -248,12 +255,11 @@ export default function ProviderPage({ navigation }: ProviderPageProps) {
     PanResponder.create({
       onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dx) > 4 && Math.abs(gesture.dy) > 4,
       onPanResponderMove: (_event, gesture) => {
-        const h = panelValue.current;
-        const d = gesture.dy;
-        const target = Math.min(Math.max(h - d, H(128)), windowHeight - H(150));
-        timing(panelHeight, target, 50).start();
-        if (d < 0 && h - d > H(180)) openPanelRef.current();
-        if (d > 0 && h - d < windowHeight - H(160)) closePanelRef.current(true);
+        const step = dragStep(panelValue.current, gesture.dy, DRAG_LIMITS);
+        timing(panelHeight, step.target, 50).start();
+        if (step.open) openPanelRef.current();
+        // Also before the panel has finished opening, so that the overlay never outlives it.
+        if (step.close) closePanelRef.current(true);
       },
     }),
   );

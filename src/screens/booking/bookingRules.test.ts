@@ -3,6 +3,7 @@ import {
   addressLine,
   choosePreview,
   distanceText,
+  dragStep,
   flagOn,
   provisionalAppointment,
   shouldRefresh,
@@ -166,4 +167,14 @@ describe('provisionalAppointment', () => {
       patient: 'u1',
     });
   });
+});
+
+describe('dragStep', () => {
+  const limits = { min: 128, max: 650, openAbove: 180, closeBelow: 640 };
+  it.each([
+    ['a pull up past the open mark', 100, -100, { target: 200, open: true, close: false }],
+    ['a small pull up', 50, -20, { target: 128, open: false, close: false }],
+    ['a push down from open', 700, 100, { target: 600, open: false, close: true }],
+    ['a push down that stays high', 800, 5, { target: 650, open: false, close: false }],
+  ])('%s', (_, h, d, expected) => expect(dragStep(h, d, limits)).toEqual(expected));
 });

@@ -216,6 +216,19 @@ export function activeSectionAt(
   return best ? best.key : null;
 }
 
+export interface DragLimits {
+  min: number;
+  max: number;
+  openAbove: number;
+  closeBelow: number;
+}
+
+// One move of the panel's drag: h is the panel height, d the vertical travel so far (negative upwards).
+export function dragStep(h: number, d: number, limits: DragLimits) {
+  const target = Math.min(Math.max(h - d, limits.min), limits.max);
+  return { target, open: d < 0 && h - d > limits.openAbove, close: d > 0 && h - d < limits.closeBelow };
+}
+
 // --- Booking review
 
 export interface ReviewProvider {
