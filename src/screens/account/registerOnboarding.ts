@@ -7,6 +7,8 @@ import PhoneCode from './onboarding/PhoneCode';
 import PhoneSetup from './onboarding/PhoneSetup';
 import PolicyAgree from './onboarding/PolicyAgree';
 import StartOnboard from './onboarding/StartOnboard';
+import PushRequest from './PushRequest';
+import SignIn from './SignIn';
 
 screens.StartOnboard = StartOnboard;
 screens.PhoneSetup = PhoneSetup;
@@ -15,3 +17,5 @@ screens.NameInfo = NameInfo;
 screens.CreatePassword = CreatePassword;
 screens.EmailInfo = EmailInfo;
 screens.PolicyAgree = PolicyAgree;
+screens.SignIn = SignIn;
+screens.PushRequest = PushRequest;
