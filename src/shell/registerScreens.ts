@@ -2,4 +2,6 @@
 // the app root builds the tree.
 import '../screens/account/registerAccount';
 import '../screens/account/registerOnboarding';
+import '../screens/booking/registerBooking';
+import '../screens/visits/registerVisits';
 import './screens';
