@@ -1,0 +1,13 @@
+// Home's own texts; the greeting and the emergency texts come from COPY.
+export const HOME_TEXTS = {
+  noConnection: 'No connection',
+  learnMore: 'Learn more',
+  greetingJoin: ', ',
+} as const;
+
+// Console lines of Home; none carries personal data.
+export const HOME_LINES = {
+  didMount: 'home did mount',
+  render: 'render home ',
+  unsubscribeFailed: 'Error with unsubscribing from home: ',
+} as const;
