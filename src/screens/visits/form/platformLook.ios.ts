@@ -1,0 +1,2 @@
+export const showsReviewTitle = true;
+export const backTouchStyle = null;
