@@ -15,6 +15,7 @@ import { triggerHaptic } from '../../ui/haptics';
 import { appointmentStyles as styles } from './appointmentStyles';
 import { isConfirmed, type Appointment } from './appointmentTime';
 import { RemoteCheckInButton } from './checkIn';
+import { navigateInStack, type StackNavigation } from './stackNavigate';
 import { CARD_TEXTS, VISIT_LINES } from './visitTexts';
 
 dayjs.extend(relativeTime);
@@ -26,7 +27,7 @@ const defaultDoctor = require('../../assets/images/appointment-doctor.png');
 
 export interface AppointmentCardProps {
   info: Appointment;
-  navigation: NavigationHandle;
+  navigation: NavigationHandle & StackNavigation;
 }
 
 function text(value: unknown): string {
@@ -54,7 +55,7 @@ export function AppointmentCard({ info, navigation }: AppointmentCardProps) {
 
   const open = () => {
     dispatch(makeAction(actions.setActiveAppointment, info));
-    navigation.navigate(confirmed ? 'ExpandedConfirmedAppointment' : 'ExpandedAppointment');
+    navigateInStack(navigation, confirmed ? 'ExpandedConfirmedAppointment' : 'ExpandedAppointment');
   };
   const getHelp = () => {
     triggerHaptic('impactMedium');
@@ -131,7 +132,7 @@ export function AppointmentCard({ info, navigation }: AppointmentCardProps) {
               </TouchableOpacity>
             </View>
           )}
-          <RemoteCheckInButton apptInfo={info} customStyles={styles.mt24} />
+          <RemoteCheckInButton apptInfo={info} customStyles={[styles.mt24, styles.mh0]} />
         </View>
       </TouchableWithoutFeedback>
       <BottomModal visibility={sheetShown} close={closeFromBackdrop}>

@@ -151,7 +151,7 @@ describe('AppointmentCard', () => {
     fireEvent.press(screen.getByTestId('appointment-card'));
     expect(dispatched).toEqual([{ type: 'setActiveAppointment', payload: info, extra: {} }]);
     expect(store.getState().appointmentReducer.activeAppointment).toEqual(info);
-    expect(navigation.navigate).toHaveBeenCalledWith(route);
+    expect(navigation.navigate).toHaveBeenCalledWith(route, undefined, { pop: true });
   });
 
   it('shows a request with its elapsed time, status, reason, insurance and buttons', () => {

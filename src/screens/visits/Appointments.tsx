@@ -14,13 +14,14 @@ import { MenuButton } from '../../ui/components/MenuButton';
 import { AppointmentCard } from './AppointmentCard';
 import { appointmentStyles as styles } from './appointmentStyles';
 import { splitAppointments, type Appointment, type SplitAppointments } from './appointmentTime';
+import type { StackNavigation } from './stackNavigate';
 import { TabPager, type TabRoute } from './TabPager';
 import { APPOINTMENTS_TEXTS } from './visitTexts';
 
 // The empty-state card sits at the bottom of the page and scrolls in a short window.
 const emptyScroll = { flexGrow: 1 };
 export interface AppointmentsProps {
-  navigation: NavigationHandle & { dispatch(action: object): void };
+  navigation: NavigationHandle & StackNavigation & { dispatch(action: object): void };
 }
 
 const TABS: TabRoute[] = [

@@ -91,7 +91,7 @@ describe('ExpandedAppointment', () => {
   ])('%s goes back to Appointments', (_name, target, level) => {
     const { navigation } = show(ExpandedAppointment, requestRecord('r1', 60));
     fireEvent.press(target());
-    expect(navigation.navigate).toHaveBeenCalledWith('Appointments');
+    expect(navigation.navigate).toHaveBeenCalledWith('Appointments', undefined, { pop: true });
     if (level) expect(haptic).toHaveBeenCalledWith(level);
   });
 
@@ -100,10 +100,14 @@ describe('ExpandedAppointment', () => {
     const { navigation, arrange } = show(ExpandedAppointment, record);
     expect(navigation.navigate).not.toHaveBeenCalled();
     act(() => arrange('setActiveAppointment', { ...record, confirmed: true }));
-    expect(navigation.navigate).toHaveBeenCalledWith('ExpandedConfirmedAppointment');
+    expect(navigation.navigate).toHaveBeenCalledWith('ExpandedConfirmedAppointment', undefined, {
+      pop: true,
+    });
 
     const second = show(ExpandedAppointment, confirmedRecord('c1', 600));
-    expect(second.navigation.navigate).toHaveBeenCalledWith('ExpandedConfirmedAppointment');
+    expect(second.navigation.navigate).toHaveBeenCalledWith('ExpandedConfirmedAppointment', undefined, {
+      pop: true,
+    });
   });
 });
 
@@ -205,7 +209,7 @@ describe('ExpandedConfirmedAppointment', () => {
     expect(screen.getByText('Are you sure you want to cancel this confirmed appointment?')).toBeTruthy();
     fireEvent.press(screen.getByText('Yes'));
     expect(dispatched).toEqual([{ type: 'deleteAppointment', payload: 'c1', extra: {} }]);
-    expect(navigation.navigate).toHaveBeenCalledWith('Appointments');
+    expect(navigation.navigate).toHaveBeenCalledWith('Appointments', undefined, { pop: true });
     expect(screen.queryByText('Cancel Appointment?')).toBeNull();
   });
 
@@ -225,6 +229,6 @@ describe('ExpandedConfirmedAppointment', () => {
     const { navigation } = show(ExpandedConfirmedAppointment, located(180));
     fireEvent.press(screen.getByTestId('appointment-close'));
     expect(haptic).toHaveBeenCalledWith('impactLight');
-    expect(navigation.navigate).toHaveBeenCalledWith('Appointments');
+    expect(navigation.navigate).toHaveBeenCalledWith('Appointments', undefined, { pop: true });
   });
 });

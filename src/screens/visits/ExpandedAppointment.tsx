@@ -10,12 +10,13 @@ import { triggerHaptic } from '../../ui/haptics';
 import { M } from '../../ui/scale';
 import { appointmentStyles as styles } from './appointmentStyles';
 import { isConfirmed, type Appointment } from './appointmentTime';
+import { navigateInStack, type StackNavigation } from './stackNavigate';
 import { REQUESTED_TEXTS } from './visitTexts';
 
 const illustration = require('../../assets/illustrations/appointment-requested.png');
 
 export interface ExpandedAppointmentProps {
-  navigation: { navigate(name: string): void };
+  navigation: StackNavigation;
 }
 
 function text(value: unknown): string {
@@ -46,12 +47,12 @@ export default function ExpandedAppointment({ navigation }: ExpandedAppointmentP
 
   // Moves on by itself once the practice has confirmed the request.
   useEffect(() => {
-    if (confirmed) navigation.navigate('ExpandedConfirmedAppointment');
+    if (confirmed) navigateInStack(navigation, 'ExpandedConfirmedAppointment');
   }, [confirmed, navigation]);
 
   const date = text(record?.date);
   const time = text(record?.time);
-  const toList = () => navigation.navigate('Appointments');
+  const toList = () => navigateInStack(navigation, 'Appointments');
 
   return (
     <View style={styles.whiteContainer}>

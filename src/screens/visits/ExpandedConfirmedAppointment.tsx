@@ -18,10 +18,11 @@ import { RemoteCheckInButton } from './checkIn';
 import { AppointmentCloseButton } from './ExpandedAppointment';
 import { mapsLink } from './mapsLink';
 import { PracticeMap } from './PracticeMap';
+import { navigateInStack, type StackNavigation } from './stackNavigate';
 import { CONFIRMED_TEXTS } from './visitTexts';
 
 export interface ExpandedConfirmedAppointmentProps {
-  navigation: NavigationHandle;
+  navigation: NavigationHandle & StackNavigation;
 }
 
 function text(value: unknown): string {
@@ -58,7 +59,7 @@ export default function ExpandedConfirmedAppointment({ navigation }: ExpandedCon
   const openMaps = () => {
     if (position) void openUrl(mapsLink(position.latitude, position.longitude));
   };
-  const toList = () => navigation.navigate('Appointments');
+  const toList = () => navigateInStack(navigation, 'Appointments');
   const checkInOpen = allowCheckInButton(record as Parameters<typeof allowCheckInButton>[0]);
   const practice = text(record.practice);
   const openForm = () => {
