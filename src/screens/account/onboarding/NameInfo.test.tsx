@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { mivoraNavigate } from '../../../shell/flowNavigation';
 import { actions } from '../../../state/actions';
@@ -112,6 +113,44 @@ describe('NameInfo', () => {
     fireEvent.press(screen.getByTestId('flow-modal-ok'));
     expect(typesOf(test)).toEqual([actions.patientErrorAck]);
     expect(nameInfoFlag.isSet).toBe(false);
+  });
+
+  it.each([
+    // what happens, which field gets the focus
+    ['a first name ending in a blank', () => fireEvent.changeText(first(), 'Ada '), 'last-name'],
+    [
+      'backspace in a last name of one letter',
+      () => {
+        fireEvent.changeText(last(), 'L');
+        fireEvent(last(), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+      },
+      'first-name',
+    ],
+  ])('%s moves the focus to the other field', (_label, happen, field) => {
+    open();
+    const focus = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
+    focus.mockClear();
+    happen();
+    expect(focus.mock.contexts.map((input: { props: { testID: string } }) => input.props.testID)).toEqual([
+      field,
+    ]);
+  });
+
+  it.each([
+    ['a blank alone in the first name', () => fireEvent.changeText(first(), ' ')],
+    [
+      'backspace in a longer last name',
+      () => {
+        fireEvent.changeText(last(), 'Lo');
+        fireEvent(last(), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+      },
+    ],
+  ])('%s keeps the focus', (_label, happen) => {
+    open();
+    const focus = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
+    focus.mockClear();
+    happen();
+    expect(focus).not.toHaveBeenCalled();
   });
 
   it('goes back to the phone step by name', () => {

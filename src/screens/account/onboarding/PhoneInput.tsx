@@ -16,11 +16,16 @@ export function formatUS(text: string): string {
 }
 
 // Formats the new text of the field. Deleting only a formatting character (a bracket, a blank, a dash)
-// takes the digit before it away too; otherwise the formatter would put the character straight back.
+// takes the digit in front of it away too; otherwise the formatter would put the character straight back.
 export function formatAsTyped(previous: string, next: string): string {
   if (next.length < previous.length && digitsOf(next) === digitsOf(previous)) {
+    let at = 0;
+    while (at < next.length && next[at] === previous[at]) at += 1;
+    const digits = digitsOf(next);
+    const before = digitsOf(previous.slice(0, at)).length;
+    if (before === 0) return formatUS(next);
     const plus = next.trimStart().startsWith('+') ? '+' : '';
-    return formatUS(plus + digitsOf(next).slice(0, -1));
+    return formatUS(plus + digits.slice(0, before - 1) + digits.slice(before));
   }
   return formatUS(next);
 }

@@ -1,7 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { mivoraNavigate } from '../../../shell/flowNavigation';
-import { actions } from '../../../state/actions';
+import { actions, makeAction } from '../../../state/actions';
+import { buildStore } from '../../../state/makeStore';
 import { triggerHaptic } from '../../../ui/haptics';
 import PolicyAgree, { policyAgreeFlag } from './PolicyAgree';
 import { arrange, arrive, makeNavigation, makeTestStore, renderWithStore, typesOf } from './testing';
@@ -91,5 +93,28 @@ describe('PolicyAgree', () => {
     arrange(test, actions.userTimeOut);
     fireEvent.press(screen.getByText('Ok'));
     expect(typesOf(test)).toEqual([actions.userTimeOutAck]);
+  });
+});
+
+describe('PolicyAgree with the dispatch middleware', () => {
+  it('Yes! ends the onboarding with the consented versions', () => {
+    const store = buildStore({ routes: {} });
+    const loaded = makeAction(actions.setPrivacyPolicy, {
+      privacyVersion: 1_690_000_000,
+      termsVersion: 1_680_000_000,
+    });
+    if (loaded) store.dispatch(loaded);
+    render(
+      <Provider store={store}>
+        <PolicyAgree />
+      </Provider>,
+    );
+    const before = Date.now();
+    fireEvent.press(screen.getByText('Yes!'));
+    const user = store.getState().userReducer;
+    expect(user.policyAgreed).toBe(true);
+    expect(user.done).toBeGreaterThanOrEqual(before);
+    expect(user.policyAgreedDate).toBeGreaterThanOrEqual(before);
+    expect([user.privacyVersion, user.termsVersion]).toEqual([1_690_000_000, 1_680_000_000]);
   });
 });

@@ -1,7 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { mivoraNavigate } from '../../../shell/flowNavigation';
 import { actions } from '../../../state/actions';
+import { buildStore } from '../../../state/makeStore';
 import { triggerHaptic } from '../../../ui/haptics';
 import StartOnboard, { startOnboardMarks } from './StartOnboard';
 import { arrive, makeNavigation, makeTestStore, renderWithStore, typesOf } from './testing';
@@ -94,5 +96,28 @@ describe('StartOnboard', () => {
     fireEvent.press(screen.getByTestId('start-onboard-close'));
     expect(hapticMock).toHaveBeenCalledWith('impactLight');
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('StartOnboard with the dispatch middleware', () => {
+  it('Begin sets the start time through the middleware and the flow opens the phone step', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const store = buildStore({ routes: {} });
+      navigateMock.mockReturnValue('PhoneSetup');
+      render(
+        <Provider store={store}>
+          <StartOnboard />
+        </Provider>,
+      );
+      const before = Date.now();
+      fireEvent.press(screen.getByText('Begin'));
+      expect(store.getState().userReducer.start).toBeGreaterThanOrEqual(before);
+      expect(navigateMock).toHaveBeenCalledTimes(1);
+      expect(navigateMock.mock.calls[0][0].state.userReducer.start).toBe(store.getState().userReducer.start);
+      expect(startOnboardMarks).toEqual({ begin: false, reset: false });
+    } finally {
+      log.mockRestore();
+    }
   });
 });
