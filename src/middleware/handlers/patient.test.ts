@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setConnected } from '../../../test/netinfoMock';
 import { createKeyPair, doDecryption, doEncryption } from '../../backend/crypto/envelope';
+import * as keysModule from '../../backend/crypto/keys';
 import { getKeys } from '../../backend/crypto/keys';
 import { actions } from '../../state/actions';
 import { compressJpg } from '../../state/helpers';
@@ -199,6 +200,15 @@ describe('the setters', () => {
       expect(backend.records[A]).toMatchObject(fields);
     },
   );
+
+  it('a change that cannot be sealed leaves neither slice working', async () => {
+    jest.spyOn(keysModule, 'getKeys').mockRejectedValueOnce(new Error('keychain locked'));
+    t.send(actions.setEmail, 'a@example.com');
+    await settle();
+    expect(patient()).toMatchObject({ working: false });
+    expect(patient().error).toContain('keychain locked');
+    expect(t.store.getState().userReducer.working).toBe(false);
+  });
 
   it('sets the analytics properties of sex and birth date', async () => {
     const { fakeAnalytics } = require('./testing/fakeGateway');

@@ -220,11 +220,16 @@ async function changeRecord(
   userFields?: AnyRecord,
 ): Promise<void> {
   const uid = getUserId();
+  // A change that also marked the user slice working must take that back when it fails.
+  const fail = (text: string) => {
+    send(dispatch, actions.patientError, text);
+    if (userFields) send(dispatch, actions.setUser, { working: false });
+  };
   let keys: KeyTriple;
   try {
     [keys] = await getKeys();
   } catch (e) {
-    send(dispatch, actions.patientError, patientTexts.ENCRYPTION_ERROR + describe(e));
+    fail(patientTexts.ENCRYPTION_ERROR + describe(e));
     return;
   }
 
@@ -239,7 +244,7 @@ async function changeRecord(
   try {
     envelope = sealForDevice(record, keys);
   } catch (e) {
-    send(dispatch, actions.patientError, patientTexts.ENCRYPTION_ERROR + describe(e));
+    fail(patientTexts.ENCRYPTION_ERROR + describe(e));
     return;
   }
 
