@@ -7,7 +7,7 @@ import { formUpdated } from '../../services/analytics';
 import { makeTestStore, renderWithStore, type SliceOverrides } from '../../shell/screens/testStore';
 import { actions, type Action } from '../../state/actions';
 import { triggerHaptic } from '../../ui/haptics';
-import type { FormAnswers, FormTemplate } from './form/types';
+import type { FormAnswers } from './form/types';
 import ReviewForm from './ReviewForm';
 
 jest.mock('../../ui/haptics', () => ({ triggerHaptic: jest.fn() }));
@@ -45,7 +45,7 @@ function open(answers: FormAnswers = complete, overrides: SliceOverrides = {}, t
     ...overrides,
     appointmentReducer: {
       formTemplate: FORM_ID,
-      formTemplateData: template as FormTemplate,
+      formTemplateData: template,
       reviewData: answers,
       reviewCompletion: 100,
     },
