@@ -169,6 +169,17 @@ describe('ProviderList empty result', () => {
     expect(noProviderResults).not.toHaveBeenCalled();
   });
 
+  it('a search that timed out is acknowledged, so nothing is left pending', () => {
+    const test = listStore([]);
+    test.store.dispatch({ type: actions.getProviders, payload: FROM, extra: {} });
+    open(test);
+    act(() => {
+      test.store.dispatch({ type: actions.getProvidersTimeOut, extra: {} });
+    });
+    expect(test.store.getState().providerListReducer).toMatchObject({ working: false, timeOut: false });
+    expect(test.dispatched.map((a) => a.type)).toContain(actions.getProvidersTimeOutAck);
+  });
+
   it('shows the loading modal while a search is working', () => {
     const test = listStore([]);
     test.store.dispatch({ type: actions.getProviders, payload: FROM, extra: {} });

@@ -59,7 +59,14 @@ export default function ProviderList({ navigation }: ProviderListProps) {
   const fetchedFrom = useSelector((state: RootState) => state.providerListReducer.fetchedFrom);
   const specialty = useSelector((state: RootState) => state.selectItemReducer.selectItemProvider);
   const working = useSelector((state: RootState) => Boolean(isWorking(state)));
+  const timedOut = useSelector((state: RootState) => Boolean(state.providerListReducer.timeOut));
   const [arrowUp, setArrowUp] = useState(false);
+
+  // A search that timed out ends here: the list shows what it holds, and the time-out does not hold up
+  // every later step of the flow until someone acknowledges it.
+  useEffect(() => {
+    if (timedOut) dispatch(makeAction(actions.getProvidersTimeOutAck));
+  }, [timedOut, dispatch]);
 
   const fetchList = (position: unknown) => dispatch(makeAction(actions.getProviders, position));
 
