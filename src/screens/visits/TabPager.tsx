@@ -42,6 +42,7 @@ export function TabPager({
   const window = useWindowDimensions();
   const [index, setIndex] = useState(initialIndex);
   const [pageWidth, setPageWidth] = useState(window.width);
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const pager = useRef<ScrollView>(null);
 
   const show = (next: number) => {
@@ -73,6 +74,8 @@ export function TabPager({
       </View>
       <ScrollView
         ref={pager}
+        style={own.fill}
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height || undefined)}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -80,7 +83,7 @@ export function TabPager({
         contentOffset={{ x: initialIndex * pageWidth, y: 0 }}
       >
         {routes.map((route) => (
-          <View key={route.key} testID={`page-${route.key}`} style={{ width: pageWidth }}>
+          <View key={route.key} testID={`page-${route.key}`} style={{ width: pageWidth, height: pageHeight }}>
             {renderScene(route)}
           </View>
         ))}
