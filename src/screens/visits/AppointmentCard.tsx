@@ -12,6 +12,7 @@ import { BottomModal } from '../../ui/components/BottomModal';
 import { CloseButton } from '../../ui/components/CloseButton';
 import { FallbackImage } from '../../ui/components/FallbackImage';
 import { triggerHaptic } from '../../ui/haptics';
+import { H } from '../../ui/scale';
 import { appointmentStyles as styles } from './appointmentStyles';
 import { isConfirmed, type Appointment } from './appointmentTime';
 import { RemoteCheckInButton } from './checkIn';
@@ -19,6 +20,9 @@ import { navigateInStack, type StackNavigation } from './stackNavigate';
 import { CARD_TEXTS, VISIT_LINES } from './visitTexts';
 
 dayjs.extend(relativeTime);
+
+// A request's reason line sits further below the doctor than a confirmed card's.
+const requestReasonTop = { marginTop: H(20) };
 
 const caret = require('../../assets/icons/right-caret.png');
 const checkMark = require('../../assets/icons/check-mark.png');
@@ -104,7 +108,7 @@ export function AppointmentCard({ info, navigation }: AppointmentCardProps) {
             </View>
             {confirmed ? <Image source={caret} style={styles.caretIcon} /> : null}
           </View>
-          <View style={[styles.reason, confirmed ? styles.infoAdjust : styles.mt24]}>
+          <View style={[styles.reason, confirmed ? styles.infoAdjust : requestReasonTop]}>
             <Text style={[styles.darkLeftBoldText, styles.right16]}>{CARD_TEXTS.reason}</Text>
             <Text style={styles.infoText}>{text(info.reason)}</Text>
           </View>
