@@ -40,6 +40,17 @@ describe('RemoteCheckInButton', () => {
   });
 
   it.each([
+    ['59 seconds after the start', true, 0, 59],
+    ['61 seconds after the start', false, 0, 61],
+    ['30 minutes 59 seconds ahead', true, 31, 1],
+  ])('counts whole minutes: %s -> shown %s', (_name, shown, startMinutes, secondsLater) => {
+    const record = confirmedRecord('a', startMinutes);
+    jest.setSystemTime(NOW + secondsLater * 1000);
+    renderWithVisitStore(<RemoteCheckInButton apptInfo={record} />);
+    expect(screen.queryByText(CHECK_IN_TEXTS.button) !== null).toBe(shown);
+  });
+
+  it.each([
     ['an empty check-in time', { checkedIn: '' }],
     ['no check-in field', {}],
   ])('with %s it is the enabled blue button and dispatches remoteCheckIn with the id', (_name, extra) => {
