@@ -15,6 +15,7 @@ import { formStyles as styles } from './form/formStyles';
 import { showsReviewTitle } from './form/platformLook';
 import { failingKeys, itemFails, numberedItems, requiredMessage } from './form/rules';
 import type { FormAnswers, FormSection, FormTemplate } from './form/types';
+import { useKeyboardScroll } from './form/useKeyboardScroll';
 
 const backArrow = require('../../assets/icons/back.png');
 
@@ -31,6 +32,8 @@ export default function ReviewForm({ navigation }: ReviewFormProps) {
   const [template] = useState<FormTemplate>(() => slice.formTemplateData as FormTemplate);
   const [answers, setAnswers] = useState<FormAnswers>(() => ({ ...(slice.reviewData ?? {}) }));
   const confirming = useRef(false);
+  const list = useRef<FlatList<FormSection>>(null);
+  const keepOffset = useKeyboardScroll(list);
 
   const sections = Array.isArray(template?.Sections) ? (template.Sections as FormSection[]) : [];
   const numbers = useMemo(() => numberedItems(template), [template]);
@@ -85,7 +88,10 @@ export default function ReviewForm({ navigation }: ReviewFormProps) {
     <View style={styles.container}>
       <FormEngineContext.Provider value={engine}>
         <FlatList
+          ref={list}
           testID="review-list"
+          onScroll={keepOffset}
+          scrollEventThrottle={16}
           style={styles.reviewList}
           data={sections}
           keyExtractor={(section) => section.Name}

@@ -34,6 +34,7 @@ import {
   type StoreCopies,
 } from './loading';
 import { backTouchStyle } from './platformLook';
+import { useKeyboardScroll } from './useKeyboardScroll';
 import {
   applyAnswer,
   completionPercent,
@@ -265,7 +266,9 @@ export default function Form({ navigation }: FormProps) {
     setActiveTab('medical');
   };
 
+  const keepOffset = useKeyboardScroll(list);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    keepOffset(event);
     if (tabJump.current) return;
     const y = event.nativeEvent.contentOffset.y - SCROLL_MARGIN;
     if (y < positions.medical - 5) {
@@ -343,7 +346,6 @@ export default function Form({ navigation }: FormProps) {
             extraData={engine}
             initialNumToRender={2}
             keyboardShouldPersistTaps="never"
-            automaticallyAdjustKeyboardInsets
             scrollEventThrottle={2}
             onScroll={onScroll}
             onMomentumScrollEnd={() => {
