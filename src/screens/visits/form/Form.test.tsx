@@ -228,7 +228,16 @@ describe('drawing', () => {
       },
       {
         Name: 'Two',
-        Items: [{ Key: 'n2', Heading: 'Drinker', Format: 'numberedRadio', Answer: 'checkbox' }],
+        Items: [
+          { Key: 'n2', Heading: 'Drinker', Format: 'numberedRadio', Answer: 'checkbox' },
+          {
+            Key: 'g1',
+            Heading: 'Anything else',
+            Format: 'fullBold',
+            Answer: 'checkboxGroup',
+            AnswerOptions: ['Other'],
+          },
+        ],
       },
     ],
   };
@@ -243,6 +252,9 @@ describe('drawing', () => {
     expect(screen.queryByTestId('icon-i1')).toBeNull();
     expect(screen.getByTestId('dropdown-h1')).toBeTruthy();
     expect(screen.getByPlaceholderText('(111) 234 5678')).toBeTruthy();
+    // a group of one option is only its labelled text field
+    expect(screen.getByTestId('field-g1:Other')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^check-g1/)).toHaveLength(0);
     // "Alone" stands by itself with an empty right half; only "true" shows the mark
     expect(screen.getAllByTestId('empty-half')).toHaveLength(1);
     expect(screen.queryAllByText(' *')).toHaveLength(0);
