@@ -376,7 +376,8 @@ export default function Home({ navigation }: { navigation: HomeNavigation }) {
           <Text style={styles.whiteBoldText}>{HOME_TEXTS.noConnection}</Text>
         </View>
       ) : null}
-      <View style={own.bottomStack} pointerEvents="box-none">
+      <View style={[own.bottomStack, styles.emergencyZ]} pointerEvents="box-none">
+        <View style={own.stackSpacer} pointerEvents="none" />
         {isMinimized ? (
           <Animated.View
             testID="emergency-banner"

@@ -6,8 +6,10 @@ import { absoluteCover } from '../../ui/styles/common';
 export const homeStyles = StyleSheet.create({
   screen: { flex: 1 },
   cover: { ...absoluteCover },
-  // The banner and the search panel stack up from the bottom edge.
-  bottomStack: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // The banner and the search panel stack up from the bottom edge, above the dimming overlay. The
+  // spacer gives way first, so a panel taller than the screen runs off the bottom, not the top.
+  bottomStack: { ...absoluteCover },
+  stackSpacer: { flex: 1 },
   bannerRow: { flexDirection: 'row', alignItems: 'flex-start', width: '100%' },
   learnText: { textDecorationLine: 'underline' },
   plainHeader: { paddingHorizontal: '8%', paddingTop: '22%' },
