@@ -88,7 +88,7 @@ describe('mivoraNavigate', () => {
   ])('from %s (flag %p) gives %p', (source, flag, result, steps, opened) => {
     const { nav } = navigationAt(source);
     expect(mivoraNavigate({ navigation: nav, state: stateAfter(steps) }, flag)).toBe(result);
-    if (opened) expect(nav.navigate).toHaveBeenCalledWith(opened);
+    if (opened) expect(nav.navigate).toHaveBeenCalledWith(opened, undefined, { pop: true });
     else expect(nav.navigate).not.toHaveBeenCalled();
   });
 
@@ -150,7 +150,8 @@ describe('mivoraNavigate', () => {
     expect(mivoraNavigate({ navigation: nav, state: stateAfter([]) })).toBe('ExpandedAppointment');
     expect(root.navigate).toHaveBeenCalledWith('Home', {
       screen: 'Appointments',
-      params: { screen: 'ExpandedAppointment' },
+      pop: true,
+      params: { screen: 'ExpandedAppointment', pop: true },
     });
   });
 
@@ -188,6 +189,6 @@ describe('mivoraNavigate', () => {
     const { nav } = navigationAt(source);
     const state = stateAfter([[actions.setUser, { done: NOW }]]);
     expect(mivoraNavigate({ navigation: nav, state })).toBe(route);
-    expect(nav.navigate).toHaveBeenCalledWith(route);
+    expect(nav.navigate).toHaveBeenCalledWith(route, undefined, { pop: true });
   });
 });

@@ -67,17 +67,20 @@ describe('openRoute', () => {
     return { drawer, screen };
   }
 
-  it('pushes a route of the caller’s own stack by its bare name', () => {
+  it('opens a route of the caller’s own stack by its bare name, going back to it when held', () => {
     const { drawer, screen } = tree(['Home', 'ProviderList']);
     openRoute(screen, 'ProviderList');
-    expect(screen.navigate).toHaveBeenCalledWith('ProviderList');
+    expect(screen.navigate).toHaveBeenCalledWith('ProviderList', undefined, { pop: true });
     expect(drawer.navigate).not.toHaveBeenCalled();
   });
 
   it.each<[string, unknown[]]>([
-    ['ExpandedAppointment', ['Home', { screen: 'Appointments', params: { screen: 'ExpandedAppointment' } }]],
-    ['HealthRecords', ['Home', { screen: 'HealthRecords' }]],
-    ['Privacy', ['Home', { screen: 'Search', params: { screen: 'Privacy' } }]],
+    [
+      'ExpandedAppointment',
+      ['Home', { screen: 'Appointments', pop: true, params: { screen: 'ExpandedAppointment', pop: true } }],
+    ],
+    ['HealthRecords', ['Home', { screen: 'HealthRecords', pop: true }]],
+    ['Privacy', ['Home', { screen: 'Search', pop: true, params: { screen: 'Privacy', pop: true } }]],
   ])('reaches %s in another navigator through the whole chain', (name, args) => {
     const { drawer, screen } = tree(['Appointments']);
     openRoute(screen, name);

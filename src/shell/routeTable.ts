@@ -106,28 +106,30 @@ export function pathToRoute(name: string): string[] | undefined {
 
 export interface NavigateArgs {
   name: string;
-  params?: { screen: string; params?: { screen: string } };
+  params?: { screen: string; pop: true; params?: { screen: string; pop: true } };
 }
 
-// Turns a path into the arguments of one navigate call on the drawer.
+// Turns a path into the arguments of one navigate call on the drawer. Each level goes back to its route
+// when its navigator already holds it instead of stacking a second copy.
 export function nestedNavigateArgs(path: string[]): NavigateArgs {
   const [drawer, tab, leaf] = path;
   if (tab === undefined) return { name: drawer };
-  if (leaf === undefined) return { name: drawer, params: { screen: tab } };
-  return { name: drawer, params: { screen: tab, params: { screen: leaf } } };
+  if (leaf === undefined) return { name: drawer, params: { screen: tab, pop: true } };
+  return { name: drawer, params: { screen: tab, pop: true, params: { screen: leaf, pop: true } } };
 }
 
 export interface NavigationHandle {
   getState(): { routeNames?: readonly string[] } | undefined;
-  navigate(name: string, params?: object): void;
+  navigate(name: string, params?: object, options?: { pop?: boolean }): void;
   getParent?(): NavigationHandle | undefined;
 }
 
-// Opens a route by name from anywhere in the tree: inside the caller's own navigator it is a plain
-// navigate; anywhere else the call names the whole chain of navigators from the drawer down.
+// Opens a route by name from anywhere in the tree: inside the caller's own navigator it goes back to
+// the route when the navigator holds it and pushes it otherwise; anywhere else the call names the whole
+// chain of navigators from the drawer down.
 export function openRoute(navigation: NavigationHandle, name: string): void {
   if (navigation.getState()?.routeNames?.includes(name)) {
-    navigation.navigate(name);
+    navigation.navigate(name, undefined, { pop: true });
     return;
   }
   const path = pathToRoute(name);

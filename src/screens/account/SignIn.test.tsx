@@ -55,7 +55,7 @@ describe('SignIn', () => {
     fireEvent.changeText(screen.getByTestId('sign-in-email'), email);
     fireEvent.changeText(screen.getByTestId('sign-in-password'), password);
     fireEvent.press(screen.getByTestId('sign-in-login'));
-    expect(navigation.navigate.mock.calls).toEqual(goes ? [['Home']] : []);
+    expect(navigation.navigate.mock.calls).toEqual(goes ? [['Home', undefined, { pop: true }]] : []);
     expect(hapticMock.mock.calls).toEqual(goes ? [['impactHeavy']] : []);
     expect(test.dispatched).toEqual([]);
   });
@@ -66,7 +66,7 @@ describe('SignIn', () => {
   ])('%s goes Home and signs nobody out', (_label, testID, haptic) => {
     const { navigation, test } = open();
     fireEvent.press(testID ? screen.getByTestId(testID) : screen.getByText(' Log out '));
-    expect(navigation.navigate).toHaveBeenCalledWith('Home');
+    expect(navigation.navigate).toHaveBeenCalledWith('Home', undefined, { pop: true });
     expect(hapticMock).toHaveBeenCalledWith(haptic);
     expect(test.dispatched).toEqual([]);
   });
@@ -80,7 +80,7 @@ describe('SignIn', () => {
     expect(screen.getByTestId('sign-in-blur')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('sign-in-recovery'), 'a@b.co');
     fireEvent.press(screen.getByText('Email me a recovery link'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Home');
+    expect(navigation.navigate).toHaveBeenCalledWith('Home', undefined, { pop: true });
     fireEvent.press(screen.getByTestId('sign-in-outside'));
     expect(screen.queryByTestId('recovery-panel')).toBeNull();
   });

@@ -467,7 +467,7 @@ describe('search panel operations', () => {
     expect(panelProps.current?.prevScreen).toBe('PatientProfile');
     act(() => panelProps.current?.decreaseHeight());
     expect(dispatched).toContainEqual({ type: actions.setPrevScreen, payload: 'Home', extra: {} });
-    expect(navigation.navigate).toHaveBeenCalledWith('PatientProfile');
+    expect(navigation.navigate).toHaveBeenCalledWith('PatientProfile', undefined, { pop: true });
     expect(store.getState().appointmentReducer.prevScreen).toBe('Home');
     navigation.navigate.mockClear();
     dispatched.length = 0;
@@ -644,7 +644,7 @@ describe('position and start-up', () => {
     const restore = overrideConfigForTests({ debugScreen: 'PatientProfile' });
     try {
       const { navigation } = open();
-      expect(navigation.navigate).toHaveBeenCalledWith('PatientProfile');
+      expect(navigation.navigate).toHaveBeenCalledWith('PatientProfile', undefined, { pop: true });
     } finally {
       restore();
     }

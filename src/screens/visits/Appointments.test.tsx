@@ -90,7 +90,8 @@ describe('Appointments screen', () => {
     fireEvent.press(within(screen.getByTestId('page-upcoming')).getByText('Search for a doctor'));
     expect(navigation.root.navigate).toHaveBeenCalledWith('Home', {
       screen: 'Search',
-      params: { screen: 'Home' },
+      pop: true,
+      params: { screen: 'Home', pop: true },
     });
   });
 
@@ -215,7 +216,8 @@ describe('AppointmentCard', () => {
     expect(haptic).toHaveBeenCalledWith('impactMedium');
     expect(navigation.root.navigate).toHaveBeenCalledWith('Home', {
       screen: 'Search',
-      params: { screen: 'Help' },
+      pop: true,
+      params: { screen: 'Help', pop: true },
     });
     expect(dispatched).toEqual([]);
   });

@@ -189,7 +189,7 @@ describe('ExpandedConfirmedAppointment', () => {
     fireEvent.press(screen.getByText('Update (45%)'));
     expect(dispatched).toEqual([{ type: 'setFormId', payload: 'preVisitQuestionnaire', extra: {} }]);
     expect(haptic).toHaveBeenCalledWith('impactMedium');
-    expect(navigation.navigate).toHaveBeenCalledWith('Form');
+    expect(navigation.navigate).toHaveBeenCalledWith('Form', undefined, { pop: true });
   });
 
   it.each([

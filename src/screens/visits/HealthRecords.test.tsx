@@ -111,7 +111,8 @@ describe('HealthRecords screen', () => {
     expect(dispatched).toEqual([{ type: 'setFormId', payload: 'preVisitQuestionnaire', extra: {} }]);
     expect(navigation.root.navigate).toHaveBeenCalledWith('Home', {
       screen: 'Appointments',
-      params: { screen: 'Form' },
+      pop: true,
+      params: { screen: 'Form', pop: true },
     });
   });
 
@@ -134,7 +135,8 @@ describe('HealthRecords screen', () => {
       fireEvent.press(forms().getByText('Search for a doctor'));
       expect(navigation.root.navigate).toHaveBeenCalledWith('Home', {
         screen: 'Search',
-        params: { screen: 'Home' },
+        pop: true,
+        params: { screen: 'Home', pop: true },
       });
     } finally {
       restore();

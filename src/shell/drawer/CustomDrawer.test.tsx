@@ -181,7 +181,8 @@ describe('CustomDrawer profile block', () => {
     fireEvent.press(screen.getByText('View Profile'));
     expect(navigation.navigate).toHaveBeenCalledWith('Home', {
       screen: 'Search',
-      params: { screen: 'PatientProfile' },
+      pop: true,
+      params: { screen: 'PatientProfile', pop: true },
     });
     expect(navigation.dispatch).toHaveBeenCalledWith(DrawerActions.closeDrawer());
     expect(flowMock).not.toHaveBeenCalled();

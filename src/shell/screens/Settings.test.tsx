@@ -103,12 +103,24 @@ describe('Settings screen', () => {
   });
 
   it.each([
-    ['drawer', 'Email', ['Home', { screen: 'Search', params: { screen: 'ChangeEmail' } }]],
-    ['drawer', 'Privacy Preferences', ['Home', { screen: 'Search', params: { screen: 'Privacy' } }]],
-    ['drawer', 'Legal', ['Home', { screen: 'Search', params: { screen: 'LegalMenu' } }]],
-    ['stack', 'Email', ['ChangeEmail']],
-    ['stack', 'Privacy Preferences', ['Privacy']],
-    ['stack', 'Legal', ['LegalMenu']],
+    [
+      'drawer',
+      'Email',
+      ['Home', { screen: 'Search', pop: true, params: { screen: 'ChangeEmail', pop: true } }],
+    ],
+    [
+      'drawer',
+      'Privacy Preferences',
+      ['Home', { screen: 'Search', pop: true, params: { screen: 'Privacy', pop: true } }],
+    ],
+    [
+      'drawer',
+      'Legal',
+      ['Home', { screen: 'Search', pop: true, params: { screen: 'LegalMenu', pop: true } }],
+    ],
+    ['stack', 'Email', ['ChangeEmail', undefined, { pop: true }]],
+    ['stack', 'Privacy Preferences', ['Privacy', undefined, { pop: true }]],
+    ['stack', 'Legal', ['LegalMenu', undefined, { pop: true }]],
   ] as const)('from the %s, "%s" opens its route', (where, label, call) => {
     const { navigation } = open(fullPatient, where);
     fireEvent.press(screen.getByText(label));
@@ -142,7 +154,7 @@ describe('Settings screen', () => {
     hapticMock.mockImplementation(() => expect(navigation.navigate).toHaveBeenCalled());
     fireEvent.press(screen.getByText('Log out'));
     expect(dispatched).toEqual([{ type: actions.logOut, payload: undefined, extra: {} }]);
-    expect(navigation.navigate).toHaveBeenCalledWith('Home');
+    expect(navigation.navigate).toHaveBeenCalledWith('Home', undefined, { pop: true });
     expect(hapticMock).toHaveBeenCalledWith('impactMedium');
     expect(screen.queryByText('Do you want to logout?')).toBeNull();
   });

@@ -53,7 +53,7 @@ describe('VerifyEmail', () => {
     fireEvent.press(screen.getByText('Resend email'));
     expect(dispatched).toEqual([]);
     expect(triggerHaptic).toHaveBeenCalledWith('impactHeavy');
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('ChangeEmail');
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('ChangeEmail', undefined, { pop: true });
   });
 
   it('the back arrow goes back without a haptic', () => {

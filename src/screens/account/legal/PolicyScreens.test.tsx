@@ -66,7 +66,7 @@ describe('PrivacyPolicy and TermsOfService', () => {
   ])('a privacy-policy link to %s opens that route', (route) => {
     open('privacy', route);
     fireEvent.press(screen.getByText('this page'));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith(route);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith(route, undefined, { pop: true });
   });
 
   it('a privacy-policy link into the appointments stack goes through its tab', () => {
@@ -74,7 +74,8 @@ describe('PrivacyPolicy and TermsOfService', () => {
     fireEvent.press(screen.getByText('this page'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Home', {
       screen: 'Appointments',
-      params: { screen: 'Appointments' },
+      pop: true,
+      params: { screen: 'Appointments', pop: true },
     });
   });
 
@@ -111,7 +112,7 @@ describe('LegalMenu', () => {
     renderWithStore(<LegalMenu />);
     expect(screen.getByText('Legal')).toBeTruthy();
     fireEvent.press(screen.getByText(label));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith(route);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith(route, undefined, { pop: true });
   });
 
   it('the back arrow goes back', () => {

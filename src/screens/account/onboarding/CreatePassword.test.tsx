@@ -145,7 +145,7 @@ describe('CreatePassword', () => {
   it('goes back to the name step by name', () => {
     open();
     fireEvent.press(screen.getByTestId('onboarding-back'));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('NameInfo');
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('NameInfo', undefined, { pop: true });
   });
 });
 

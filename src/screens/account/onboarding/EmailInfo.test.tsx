@@ -94,6 +94,6 @@ describe('EmailInfo', () => {
   it('goes back to the password step by name', () => {
     open();
     fireEvent.press(screen.getByTestId('onboarding-back'));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('CreatePassword');
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('CreatePassword', undefined, { pop: true });
   });
 });

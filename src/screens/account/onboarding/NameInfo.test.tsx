@@ -156,6 +156,6 @@ describe('NameInfo', () => {
   it('goes back to the phone step by name', () => {
     open();
     fireEvent.press(screen.getByTestId('onboarding-back'));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('PhoneSetup');
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('PhoneSetup', undefined, { pop: true });
   });
 });

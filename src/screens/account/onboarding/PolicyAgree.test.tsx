@@ -79,13 +79,13 @@ describe('PolicyAgree', () => {
   ])('%s opens %s', (link, route) => {
     open();
     fireEvent.press(screen.getByText(link));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith(route);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith(route, undefined, { pop: true });
   });
 
   it('goes back to the e-mail step by name', () => {
     open();
     fireEvent.press(screen.getByTestId('onboarding-back'));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('EmailInfo');
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('EmailInfo', undefined, { pop: true });
   });
 
   it('a time-out holding the flow shows "CONNECTIVITY ISSUE" and Ok acknowledges it', () => {

@@ -177,13 +177,13 @@ describe('PatientProfile: what it dispatches and where it goes', () => {
     fireEvent.press(text('profile-insurance'));
     expect(sent(test)).toEqual([[actions.setPrevScreen, 'PatientProfile']]);
     expect(test.store.getState().appointmentReducer.prevScreen).toBe('PatientProfile');
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('Home');
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Home', undefined, { pop: true });
   });
 
   it('the e-mail row opens ChangeEmail; Save goes back with the heavy haptic', () => {
     open();
     fireEvent.press(text('profile-email'));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('ChangeEmail');
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('ChangeEmail', undefined, { pop: true });
     fireEvent.press(text('profile-save'));
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
     expect(hapticMock).toHaveBeenCalledWith('impactHeavy');
