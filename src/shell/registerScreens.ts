@@ -3,5 +3,7 @@
 import '../screens/account/registerAccount';
 import '../screens/account/registerOnboarding';
 import '../screens/booking/registerBooking';
+import '../screens/booking/registerHome';
+import '../screens/visits/registerForms';
 import '../screens/visits/registerVisits';
 import './screens';
