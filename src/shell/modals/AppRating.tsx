@@ -17,7 +17,7 @@ import { BottomModal, CloseButton } from '../../ui/components';
 import { triggerHaptic } from '../../ui/haptics';
 import { modalStyles as styles } from '../../ui/styles/modalStyles';
 import { useActionDispatch } from '../useActionDispatch';
-import { appRatingStyles as own } from './appRatingStyles';
+import { feedbackModalStyles as own } from './feedbackModalStyles';
 import { hasVisibleText, RATING_SCORES } from './feedbackRules';
 import { APP_RATING_TEXTS as TEXTS } from './modalTexts';
 import { useKeyboardHidden } from './useKeyboardHidden';
@@ -113,7 +113,7 @@ export function AppRatingModal({ closeAction }: AppRatingModalProps) {
         <View style={[styles.modalParent, styles.modalAjust]}>
           <View style={styles.appFeedbackViewSteps}>
             <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-              <View testID="dismiss-keyboard" style={styles.dismissView} />
+              <View testID="dismiss-keyboard" style={[styles.dismissView, own.behindControls]} />
             </TouchableWithoutFeedback>
             <Text style={[styles.giantTextBlack, styles.titleText]}>{TEXTS.title}</Text>
             <Animated.View

@@ -15,6 +15,7 @@ import { BottomModal, CloseButton, FallbackImage } from '../../ui/components';
 import { triggerHaptic } from '../../ui/haptics';
 import { modalStyles as styles } from '../../ui/styles/modalStyles';
 import { useActionDispatch } from '../useActionDispatch';
+import { feedbackModalStyles as own } from './feedbackModalStyles';
 import { canSendReview, nextStars, STAR_COUNT } from './feedbackRules';
 import { POST_APPOINTMENT_TEXTS as TEXTS } from './modalTexts';
 import { useKeyboardHidden } from './useKeyboardHidden';
@@ -82,7 +83,7 @@ export function PostAppointmentFeedbackModal({
         <View style={styles.pullableShape} />
         <View style={styles.animatedViewSteps}>
           <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-            <View testID="dismiss-keyboard" style={styles.dismissView} />
+            <View testID="dismiss-keyboard" style={[styles.dismissView, own.behindControls]} />
           </TouchableWithoutFeedback>
           <FallbackImage source={appointment.image} default={defaultProfilePic} style={styles.docImage} />
           <Text style={[styles.darkBoldText, styles.left]}>{TEXTS.question}</Text>
