@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import { Dimensions, Linking } from 'react-native';
+import { Dimensions, Linking, StyleSheet } from 'react-native';
 
 import { setConnected } from '../../../test/netinfoMock';
 import { isAnon, isRealLoggedIn } from '../../backend';
@@ -17,7 +17,7 @@ import {
 import { SEARCH_STACK_ROUTES } from '../../shell/routeTable';
 import { actions } from '../../state/actions';
 import { triggerHaptic } from '../../ui/haptics';
-import { M } from '../../ui/scale';
+import { H, M } from '../../ui/scale';
 import Home, {
   followUpdate,
   isLoading,
@@ -421,6 +421,26 @@ describe('emergency banner', () => {
     expect(screen.queryByText('Learn more')).toBeNull();
     expect(screen.queryByTestId('emergency-overlay')).toBeNull();
     expect(body().props.numberOfLines).toBe(1);
+  });
+});
+
+describe('banner entrance', () => {
+  const bannerOffset = () =>
+    (
+      StyleSheet.flatten(screen.getByTestId('emergency-banner').props.style).transform as {
+        translateY: number;
+      }[]
+    )[0].translateY;
+
+  it('slides in from below each time Home comes to the front', () => {
+    const { navigation } = open();
+    act(() => navigation.listeners.focus());
+    expect(bannerOffset()).toBeCloseTo(H(76));
+    advance(BANNER_MS);
+    expect(bannerOffset()).toBeCloseTo(0);
+    act(() => navigation.listeners.blur());
+    act(() => navigation.listeners.focus());
+    expect(bannerOffset()).toBeCloseTo(H(76));
   });
 });
 
