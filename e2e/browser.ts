@@ -10,7 +10,10 @@ export interface AppPage {
 }
 
 // Opens the app in a fresh headless profile and records every console error and page fault.
-export async function openApp(path = '/'): Promise<AppPage> {
+// Near the default search centre, so the seeded doctors are close by.
+export const CHICAGO = { latitude: 41.8827, longitude: -87.6233 };
+
+export async function openApp(path = '/', { location = true } = {}): Promise<AppPage> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
@@ -23,7 +26,10 @@ export async function openApp(path = '/'): Promise<AppPage> {
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    ...(location ? { permissions: ['geolocation'], geolocation: CHICAGO } : {}),
+  });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (msg) => {

@@ -29,6 +29,7 @@ export function MenuButton({ openDrawer, haptic = 'afterOpening', frameStyle, do
   return (
     <>
       <TouchableOpacity
+        testID="menu-button"
         accessibilityRole="button"
         style={frameStyle ?? pageStyles.iconStyle}
         onPress={onPress}
