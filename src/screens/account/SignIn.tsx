@@ -162,7 +162,7 @@ export default function SignIn({ navigation }: SignInProps) {
             <Text style={styles.purpleBoldText}>{SIGN_IN_TEXTS.forgotPassword}</Text>
           </TouchableOpacity>
         </View>
-        <Animated.View style={[styles.buttonParent, { marginBottom: bottomMargin }]}>
+        <Animated.View style={[frame.buttonArea, { marginBottom: bottomMargin }]}>
           <TouchableOpacity
             testID="sign-in-login"
             accessibilityRole="button"
@@ -213,4 +213,8 @@ export default function SignIn({ navigation }: SignInProps) {
   );
 }
 
-const frame = StyleSheet.create({ cover: { ...absoluteCover, zIndex: 8 } });
+const frame = StyleSheet.create({
+  cover: { ...absoluteCover, zIndex: 8 },
+  // At the bottom of the page, below the form however tall the texts make it.
+  buttonArea: { marginTop: 'auto', width: '100%', alignItems: 'center' },
+});

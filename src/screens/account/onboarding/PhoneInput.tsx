@@ -15,19 +15,30 @@ export function formatUS(text: string): string {
   return new AsYouType('US').input(text);
 }
 
+// The field holds the number with its country code, as the flag shows it and as sign-in takes it: a
+// number typed without "+" is a United States one (their area codes never start with 1, so a leading 1
+// is the country code).
+function withCountryCode(raw: string): string {
+  const digits = digitsOf(raw);
+  if (!digits || raw.trimStart().startsWith('+')) return raw;
+  return '+' + (digits.startsWith('1') ? digits : '1' + digits);
+}
+
 // Formats the new text of the field. Deleting only a formatting character (a bracket, a blank, a dash)
 // takes the digit in front of it away too; otherwise the formatter would put the character straight back.
 export function formatAsTyped(previous: string, next: string): string {
+  let raw = next;
   if (next.length < previous.length && digitsOf(next) === digitsOf(previous)) {
     let at = 0;
     while (at < next.length && next[at] === previous[at]) at += 1;
     const digits = digitsOf(next);
     const before = digitsOf(previous.slice(0, at)).length;
-    if (before === 0) return formatUS(next);
-    const plus = next.trimStart().startsWith('+') ? '+' : '';
-    return formatUS(plus + digits.slice(0, before - 1) + digits.slice(before));
+    if (before > 0) {
+      const plus = next.trimStart().startsWith('+') ? '+' : '';
+      raw = plus + digits.slice(0, before - 1) + digits.slice(before);
+    }
   }
-  return formatUS(next);
+  return formatUS(withCountryCode(raw));
 }
 
 export function isValidPhone(text: string): boolean {

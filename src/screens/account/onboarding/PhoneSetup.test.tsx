@@ -72,12 +72,12 @@ describe('PhoneSetup', () => {
     expect(phoneSetupFlag.isSet).toBe(false);
   });
 
-  it('registers the number formatted for the United States and asks the flow until it answers', () => {
+  it('registers the number with its country code and asks the flow until it answers', () => {
     const test = open(false);
     fireEvent.changeText(screen.getByTestId('phone-input'), '2015550123');
     next();
     expect(typesOf(test)).toEqual([actions.resetCodeSkip, actions.registerPhone]);
-    expect(test.dispatched[1].payload).toBe('(201) 555-0123');
+    expect(test.dispatched[1].payload).toBe('+1 201 555 0123');
     expect(hapticMock).toHaveBeenCalledWith('impactLight');
     expect(phoneSetupFlag.isSet).toBe(true);
     // registerPhone set the user slice working: the spinner stands in for Next

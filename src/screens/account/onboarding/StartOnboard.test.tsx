@@ -33,8 +33,8 @@ beforeEach(() => {
   mockNavigation.goBack.mockClear();
 });
 
-function open(start = 0) {
-  const test = makeTestStore({ userReducer: { start } });
+function open(start = 0, done = 0) {
+  const test = makeTestStore({ userReducer: { start, done } });
   renderWithStore(<StartOnboard />, test);
   return test;
 }
@@ -79,6 +79,12 @@ describe('StartOnboard', () => {
     arrive(test, actions.setUser, { email: 'x@y.co' });
     expect(typesOf(test).filter((t) => t === actions.resetOnboarding)).toHaveLength(1);
     expect(navigateMock).not.toHaveBeenCalled();
+  });
+
+  it('never resets a finished onboarding', () => {
+    const test = open(1_700_000_000_000, 1_700_000_300_000);
+    arrive(test, actions.setUser, { email: 'x@y.co' });
+    expect(typesOf(test)).not.toContain(actions.resetOnboarding);
   });
 
   it('neither navigates nor resets while not focused', () => {

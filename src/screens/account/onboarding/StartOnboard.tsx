@@ -20,11 +20,16 @@ const receptionist: ImageSourcePropType = require('../../../assets/illustrations
 // Kept for the whole run: Begin was pressed, and an old onboarding was already reset since.
 export const startOnboardMarks = { begin: false, reset: false };
 
+interface UserTimes {
+  userReducer?: { start?: number; done?: number };
+}
+
 export default function StartOnboard() {
   const navigation = useFlowNavigation();
   const state = useWholeState();
   const focused = useIsFocused();
-  const start = useSelector((s: { userReducer?: { start?: number } }) => s.userReducer?.start ?? 0);
+  const start = useSelector((s: UserTimes) => s.userReducer?.start ?? 0);
+  const done = useSelector((s: UserTimes) => s.userReducer?.done ?? 0);
   const dispatch = useActionDispatch();
 
   useEffect(() => {
@@ -37,8 +42,8 @@ export default function StartOnboard() {
         marks.begin = false;
         marks.reset = false;
       }
-    } else if (!marks.begin && start && !marks.reset) {
-      // An onboarding left unfinished starts anew only with Begin.
+    } else if (!marks.begin && start && !done && !marks.reset) {
+      // An onboarding left unfinished starts anew only with Begin; a finished one is never undone here.
       dispatch(makeAction(actions.resetOnboarding));
       marks.reset = true;
     }
@@ -62,7 +67,7 @@ export default function StartOnboard() {
         </TouchableOpacity>
       </View>
       <Image source={receptionist} style={styles.startIllustration} />
-      <View style={[styles.animatedViewSteps, styles.center]}>
+      <View style={styles.contentParent}>
         <Text style={styles.grayTinyText}>{ONBOARDING_TEXTS.estimatedTime}</Text>
         <Text style={[styles.title, styles.startAdjust]}>{ONBOARDING_TEXTS.createAccount}</Text>
         <Text style={[styles.subHeader, styles.startAdjust]}>{COPY.START_ONBOARD}</Text>
