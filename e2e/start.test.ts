@@ -6,7 +6,6 @@ import { openApp, storedJson } from './browser';
 test('the web app starts against the local backend and signs in anonymously, with no console error', async () => {
   const app = await openApp();
   try {
-    assert.equal(await app.page.title(), 'Mivora');
     const auth = await storedJson<{ current: { uid: string; isAnonymous: boolean } | null }>(
       app.page,
       '@local/auth',
@@ -20,6 +19,9 @@ test('the web app starts against the local backend and signs in anonymously, wit
       (value) => Boolean(value?.[uid]?.deviceToken),
     );
     assert.match(patients[uid].deviceToken!, /^web-[0-9a-f]{32}$/);
+    // The tab shows the app's name once the navigator has settled on its first route.
+    await app.page.getByText('Hi there').waitFor({ timeout: 20000 });
+    assert.equal(await app.page.title(), 'Mivora');
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();

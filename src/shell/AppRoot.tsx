@@ -10,11 +10,15 @@ import { analyticsInit, setScreen } from '../services/analytics';
 import { getUniqueId, isEmulator } from '../services/deviceInfo';
 import { clearNotificationBadge } from '../services/push';
 import { actions, makeAction, type Action } from '../state/actions';
+import { APP_NAME } from './appName';
 import { buildRootDrawer } from './Navigator';
 import { checkPermissions, convertStatusToBool, type PushPermissions } from './permissions';
 import { SHELL_TEXTS } from './texts';
 
 type RemoteValues = Record<string, { asString(): string }>;
+
+// A browser tab shows the app's name, not the name of the route inside it.
+const DOCUMENT_TITLE = { formatter: () => APP_NAME.displayName };
 
 // Screens read the remote configuration values from here.
 export const RemoteConfigContext = createContext<RemoteValues>({});
@@ -141,7 +145,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     const Tree = this.Tree;
     return (
       <RemoteConfigContext.Provider value={this.state.config}>
-        <NavigationContainer onStateChange={this.onNavigationStateChange}>
+        <NavigationContainer onStateChange={this.onNavigationStateChange} documentTitle={DOCUMENT_TITLE}>
           {Tree ? <Tree /> : null}
         </NavigationContainer>
       </RemoteConfigContext.Provider>
