@@ -93,6 +93,14 @@ describe('PhoneSetup', () => {
     expect(navigateMock.mock.calls.length).toBe(callsAfter);
   });
 
+  it('shows no modal while another screen is on top', () => {
+    mockFocused = false;
+    const test = open(true);
+    arrive(test, actions.userError, 'confirmPhone error:  x');
+    arrive(test, actions.userTimeOut);
+    expect(screen.queryByTestId('flow-modal-ok')).toBeNull();
+  });
+
   it('does not ask the flow while another screen is on top', () => {
     mockFocused = false;
     const test = open(true);

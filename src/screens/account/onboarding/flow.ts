@@ -151,12 +151,14 @@ export interface FlowModalState {
 }
 
 // What the step's error and time-out modal shows, and its acknowledgement: Ok (with haptic) or the
-// backdrop clears what is shown and the proceed flag, so the user can try again.
+// backdrop clears what is shown and the proceed flag, so the user can try again. Only the step in view
+// shows it: the steps below it in the stack stay mounted and read the same store.
 export function useFlowModal(state: WholeState, flag: ProceedFlag, onError?: () => void): FlowModalState {
   const dispatch = useActionDispatch();
-  const shownError = isError(state);
+  const focused = useIsFocused();
+  const shownError = focused ? isError(state) : '';
   const error = shownError ? String(shownError) : '';
-  const timeOut = Boolean(isTimeOut(state));
+  const timeOut = focused && Boolean(isTimeOut(state));
   const onAck = (kind: 'error' | 'timeOut', pressed: boolean) => {
     if (pressed) triggerHaptic('impactHeavy');
     if (kind === 'error') {
