@@ -16,24 +16,7 @@ import {
   signOut,
 } from '@react-native-firebase/auth';
 import { getCrashlytics, setUserId as setCrashlyticsUserId } from '@react-native-firebase/crashlytics';
-import {
-  addDoc,
-  collection,
-  deleteDoc,
-  doc,
-  getDoc,
-  getDocs,
-  getFirestore,
-  limit,
-  onSnapshot,
-  orderBy,
-  query,
-  serverTimestamp,
-  setDoc,
-  updateDoc,
-  where,
-  type QueryConstraint,
-} from '@react-native-firebase/firestore';
+import * as firestore from '@react-native-firebase/firestore';
 import { getFunctions, httpsCallable } from '@react-native-firebase/functions';
 import {
   AuthorizationStatus,
@@ -48,30 +31,22 @@ import {
   guarded,
   toAuthUser,
   toBackendError,
-  toDocSnapshot,
+  firestoreDocuments,
   toRemoteValues,
 } from './firebaseCommon';
-import { BackendError, BackendServices, QuerySpec } from './types';
+import { BackendError, BackendServices } from './types';
 
 export type { FirebaseSettings } from './firebaseCommon';
 
 export function createFirebaseServices(_settings: FirebaseSettings): BackendServices {
   const auth = getAuth();
-  const db = getFirestore();
+  const db = firestore.getFirestore();
   const functions = getFunctions();
   const remote = getRemoteConfig();
   const analytics = getAnalytics();
   const crashlytics = getCrashlytics();
   const messaging = getMessaging();
   let developerMode = false;
-
-  const buildQuery = (spec: QuerySpec) => {
-    const constraints: QueryConstraint[] = [];
-    if (spec.where) constraints.push(where(spec.where.field, '==', spec.where.value));
-    if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction));
-    if (spec.limit !== undefined) constraints.push(limit(spec.limit));
-    return query(collection(db, spec.collection), ...constraints);
-  };
 
   return {
     kind: 'firebase',
@@ -100,49 +75,7 @@ export function createFirebaseServices(_settings: FirebaseSettings): BackendServ
       signOut: () => guarded(() => signOut(auth)),
     },
 
-    documents: {
-      get: (path) => guarded(async () => toDocSnapshot(await getDoc(doc(db, path)))),
-      set: (path, data, options) =>
-        guarded(() =>
-          options?.merge ? setDoc(doc(db, path), data, { merge: true }) : setDoc(doc(db, path), data),
-        ),
-      update: (path, data) => guarded(() => updateDoc(doc(db, path), data)),
-      delete: (path) => guarded(() => deleteDoc(doc(db, path))),
-      add: (collectionPath, data) =>
-        guarded(async () => (await addDoc(collection(db, collectionPath), data)).id),
-      query: (spec) =>
-        guarded(async () => ({ docs: (await getDocs(buildQuery(spec))).docs.map(toDocSnapshot) })),
-      onQuery: (spec, next, error) => {
-        try {
-          return onSnapshot(
-            buildQuery(spec),
-            (snap) => next({ docs: snap.docs.map(toDocSnapshot) }),
-            (e) => error?.(toBackendError(e)),
-          );
-        } catch (e) {
-          throw toBackendError(e);
-        }
-      },
-      onDocument: (path, next, error) => {
-        try {
-          return onSnapshot(
-            doc(db, path),
-            (snap) => next(toDocSnapshot(snap)),
-            (e) => error?.(toBackendError(e)),
-          );
-        } catch (e) {
-          throw toBackendError(e);
-        }
-      },
-      serverTimestamp: () => serverTimestamp(),
-      newId: (collectionPath) => {
-        try {
-          return doc(collection(db, collectionPath)).id;
-        } catch (e) {
-          throw toBackendError(e);
-        }
-      },
-    },
+    documents: firestoreDocuments(firestore, db),
 
     functions: {
       call: <T>(name: string, payload?: unknown) =>

@@ -19,24 +19,7 @@ import {
   signInWithPhoneNumber,
   signOut,
 } from 'firebase/auth';
-import {
-  addDoc,
-  collection,
-  deleteDoc,
-  doc,
-  getDoc,
-  getDocs,
-  getFirestore,
-  limit,
-  onSnapshot,
-  orderBy,
-  query,
-  serverTimestamp,
-  setDoc,
-  updateDoc,
-  where,
-  type QueryConstraint,
-} from 'firebase/firestore';
+import * as firestore from 'firebase/firestore';
 import { getFunctions, httpsCallable } from 'firebase/functions';
 import {
   getMessaging,
@@ -57,10 +40,10 @@ import {
   guarded,
   toAuthUser,
   toBackendError,
-  toDocSnapshot,
+  firestoreDocuments,
   toRemoteValues,
 } from './firebaseCommon';
-import { BackendError, BackendServices, QuerySpec } from './types';
+import { BackendError, BackendServices } from './types';
 
 export type { FirebaseSettings } from './firebaseCommon';
 
@@ -68,7 +51,7 @@ export function createFirebaseServices(settings: FirebaseSettings): BackendServi
   const app = initializeApp(settings);
   // The sign-in survives a reload: IndexedDB where the browser has it, else local storage.
   const auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
-  const db = getFirestore(app);
+  const db = firestore.getFirestore(app);
   const functions = getFunctions(app);
 
   // Remote Config needs browser storage, so it is made on first use rather than at start.
@@ -94,14 +77,6 @@ export function createFirebaseServices(settings: FirebaseSettings): BackendServi
       const a = await analyticsReady();
       if (a) use(a);
     });
-
-  const buildQuery = (spec: QuerySpec) => {
-    const constraints: QueryConstraint[] = [];
-    if (spec.where) constraints.push(where(spec.where.field, '==', spec.where.value));
-    if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction));
-    if (spec.limit !== undefined) constraints.push(limit(spec.limit));
-    return query(collection(db, spec.collection), ...constraints);
-  };
 
   return {
     kind: 'firebase',
@@ -133,49 +108,7 @@ export function createFirebaseServices(settings: FirebaseSettings): BackendServi
       signOut: () => guarded(() => signOut(auth)),
     },
 
-    documents: {
-      get: (path) => guarded(async () => toDocSnapshot(await getDoc(doc(db, path)))),
-      set: (path, data, options) =>
-        guarded(() =>
-          options?.merge ? setDoc(doc(db, path), data, { merge: true }) : setDoc(doc(db, path), data),
-        ),
-      update: (path, data) => guarded(() => updateDoc(doc(db, path), data)),
-      delete: (path) => guarded(() => deleteDoc(doc(db, path))),
-      add: (collectionPath, data) =>
-        guarded(async () => (await addDoc(collection(db, collectionPath), data)).id),
-      query: (spec) =>
-        guarded(async () => ({ docs: (await getDocs(buildQuery(spec))).docs.map(toDocSnapshot) })),
-      onQuery: (spec, next, error) => {
-        try {
-          return onSnapshot(
-            buildQuery(spec),
-            (snap) => next({ docs: snap.docs.map(toDocSnapshot) }),
-            (e) => error?.(toBackendError(e)),
-          );
-        } catch (e) {
-          throw toBackendError(e);
-        }
-      },
-      onDocument: (path, next, error) => {
-        try {
-          return onSnapshot(
-            doc(db, path),
-            (snap) => next(toDocSnapshot(snap)),
-            (e) => error?.(toBackendError(e)),
-          );
-        } catch (e) {
-          throw toBackendError(e);
-        }
-      },
-      serverTimestamp: () => serverTimestamp(),
-      newId: (collectionPath) => {
-        try {
-          return doc(collection(db, collectionPath)).id;
-        } catch (e) {
-          throw toBackendError(e);
-        }
-      },
-    },
+    documents: firestoreDocuments(firestore, db),
 
     functions: {
       call: <T>(name: string, payload?: unknown) =>

@@ -1,6 +1,6 @@
 // Pieces shared by the web and native hosted-project adapters: the project settings, the error
 // mapping and the conversion of what the SDKs hand back into the seam's plain shapes.
-import { AuthUser, BackendError, DocData, DocSnapshot } from './types';
+import { AuthUser, BackendError, DocData, DocSnapshot, DocumentsService, QuerySpec } from './types';
 
 // The hosted project's web settings (EXPO_PUBLIC_FIREBASE_* at build time).
 export interface FirebaseSettings {
@@ -104,4 +104,73 @@ export function toRemoteValues(
     out[key] = { asString: () => text };
   }
   return out;
+}
+
+// The modular Firestore functions that both SDKs offer under the same names.
+export interface FirestoreFunctions {
+  doc: (...args: any[]) => any;
+  collection: (...args: any[]) => any;
+  getDoc: (ref: any) => Promise<SdkDocSnapshot>;
+  getDocs: (query: any) => Promise<{ docs: SdkDocSnapshot[] }>;
+  setDoc: (ref: any, data: any, options?: { merge: boolean }) => Promise<void>;
+  updateDoc: (ref: any, data: any) => Promise<void>;
+  deleteDoc: (ref: any) => Promise<void>;
+  addDoc: (ref: any, data: any) => Promise<{ id: string }>;
+  onSnapshot: (ref: any, next: (snap: any) => void, error: (e: unknown) => void) => () => void;
+  serverTimestamp: () => unknown;
+  query: (ref: any, ...constraints: any[]) => any;
+  where: (field: string, op: '==', value: unknown) => any;
+  orderBy: (field: string, direction: 'asc' | 'desc') => any;
+  limit: (count: number) => any;
+}
+
+// The documents service over either SDK: paths, queries, listeners and errors are mapped the same way.
+export function firestoreDocuments(f: FirestoreFunctions, db: unknown): DocumentsService {
+  const buildQuery = (spec: QuerySpec) => {
+    const constraints: unknown[] = [];
+    if (spec.where) constraints.push(f.where(spec.where.field, '==', spec.where.value));
+    if (spec.orderBy) constraints.push(f.orderBy(spec.orderBy.field, spec.orderBy.direction));
+    if (spec.limit !== undefined) constraints.push(f.limit(spec.limit));
+    return f.query(f.collection(db, spec.collection), ...constraints);
+  };
+  const listen = <S>(ref: () => unknown, next: (snap: S) => void, error?: (e: Error) => void) => {
+    try {
+      return f.onSnapshot(ref(), next, (e) => error?.(toBackendError(e)));
+    } catch (e) {
+      throw toBackendError(e);
+    }
+  };
+  return {
+    get: (path) => guarded(async () => toDocSnapshot(await f.getDoc(f.doc(db, path)))),
+    set: (path, data, options) =>
+      guarded(() =>
+        options?.merge ? f.setDoc(f.doc(db, path), data, { merge: true }) : f.setDoc(f.doc(db, path), data),
+      ),
+    update: (path, data) => guarded(() => f.updateDoc(f.doc(db, path), data)),
+    delete: (path) => guarded(() => f.deleteDoc(f.doc(db, path))),
+    add: (collectionPath, data) =>
+      guarded(async () => (await f.addDoc(f.collection(db, collectionPath), data)).id),
+    query: (spec) =>
+      guarded(async () => ({ docs: (await f.getDocs(buildQuery(spec))).docs.map(toDocSnapshot) })),
+    onQuery: (spec, next, error) =>
+      listen(
+        () => buildQuery(spec),
+        (snap: { docs: SdkDocSnapshot[] }) => next({ docs: snap.docs.map(toDocSnapshot) }),
+        error,
+      ),
+    onDocument: (path, next, error) =>
+      listen(
+        () => f.doc(db, path),
+        (snap: SdkDocSnapshot) => next(toDocSnapshot(snap)),
+        error,
+      ),
+    serverTimestamp: () => f.serverTimestamp(),
+    newId: (collectionPath) => {
+      try {
+        return f.doc(f.collection(db, collectionPath)).id;
+      } catch (e) {
+        throw toBackendError(e);
+      }
+    },
+  };
 }
