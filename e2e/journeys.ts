@@ -1,0 +1,124 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { storedJson } from './browser';
+
+export const PATIENT = {
+  phone: '+13125550142',
+  code: '123456',
+  firstName: 'Jane',
+  lastName: 'Doe',
+  password: 'Blue-Kettle-42-River',
+  email: 'jane.doe@example.com',
+};
+
+export const SEARCH = { providerType: 'Primary Care Physician', reason: 'Annual Physical' };
+
+export interface Booked {
+  doctor: string; // as the provider list shows it, e.g. "Ruth Lindqvist MD"
+  date: string; // YYYY/MM/DD, as the backend keeps it
+  time: string; // e.g. "08:00 AM"
+}
+
+export interface StoredAppointment {
+  patient: string;
+  provider: string;
+  date: string;
+  time: string;
+  reason: string;
+  providerType: string;
+  confirmed: boolean;
+  rejected: boolean;
+  cancelled?: boolean;
+  [field: string]: unknown;
+}
+
+// Several stacked screens keep their controls in the page; only the shown one is visible.
+export const shown = (page: Page, testID: string): Locator =>
+  page.locator(`[data-testid="${testID}"]:visible`);
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+// Picks the first day after today in the calendar's month that offers times, and its first time.
+async function pickSlot(page: Page): Promise<{ date: string; time: string }> {
+  const panel = page.getByTestId('slot-panel');
+  const day = new Date();
+  const month = day.getMonth();
+  for (day.setDate(day.getDate() + 1); day.getMonth() === month; day.setDate(day.getDate() + 1)) {
+    const iso = isoDay(day);
+    await page.getByTestId(`slot-calendar.day_${iso}`).click();
+    const chips = panel.locator('[data-testid^="slot-chip-"]');
+    try {
+      await chips.first().waitFor({ timeout: 1000 });
+    } catch {
+      continue;
+    }
+    const chip = chips.first();
+    const time = await chip.innerText();
+    await chip.click();
+    return { date: iso.replace(/-/g, '/'), time };
+  }
+  throw new Error('no day with free times left in this month');
+}
+
+// From Home in the search tab to the requested appointment's screen, as a patient new to the app.
+export async function bookAsNewPatient(page: Page): Promise<Booked> {
+  await page.getByText('Hi there').waitFor({ timeout: 20000 });
+  await page.getByTestId('pane-provider-field').click();
+  await page.getByText(SEARCH.providerType, { exact: true }).first().click();
+  await page.getByText(SEARCH.reason, { exact: true }).first().click();
+  await page.getByTestId('field-insurance').waitFor();
+  await page.getByTestId('find-button').click();
+
+  const row = page
+    .locator('[data-testid^="provider-row-"]')
+    .filter({ has: page.getByTestId('flag-onlineScheduling-on') })
+    .first();
+  await row.waitFor({ timeout: 15000 });
+  const doctor = (await row.locator('div[dir="auto"]').first().innerText()).trim();
+  await row.click();
+
+  await page.getByText(doctor, { exact: true }).filter({ visible: true }).waitFor({ timeout: 15000 });
+  await page.getByTestId('provide-availability').click();
+  await page.getByTestId('slot-calendar').waitFor();
+  const { date, time } = await pickSlot(page);
+  await page.getByTestId('slot-confirm').click();
+
+  await page.getByText('Create an account!').waitFor({ timeout: 10000 });
+  await page.getByTestId('start-onboard-begin').click();
+
+  await shown(page, 'phone-input').pressSequentially(PATIENT.phone);
+  await shown(page, 'onboarding-next').click();
+  await shown(page, 'code-input').pressSequentially(PATIENT.code);
+  await shown(page, 'first-name').fill(PATIENT.firstName);
+  await shown(page, 'last-name').fill(PATIENT.lastName);
+  await shown(page, 'onboarding-next').click();
+  await shown(page, 'password-input').fill(PATIENT.password);
+  await shown(page, 'onboarding-next').click();
+  await shown(page, 'email-input').fill(PATIENT.email);
+  await shown(page, 'onboarding-next').click();
+  await shown(page, 'policy-agree').click();
+
+  await page.getByText(' Book Appointment').waitFor({ timeout: 10000 });
+  await shown(page, 'review-confirm').click();
+  await page.getByText('Appointment Requested!').waitFor({ timeout: 15000 });
+  return { doctor, date, time };
+}
+
+export async function signedInUid(page: Page): Promise<string> {
+  const auth = await storedJson<{ current: { uid: string; isAnonymous: boolean } | null }>(
+    page,
+    '@local/auth',
+    (value) => value?.current?.isAnonymous === false,
+  );
+  return auth.current!.uid;
+}
+
+export async function storedAppointments(
+  page: Page,
+  ready: (all: Record<string, StoredAppointment>) => boolean,
+): Promise<Record<string, StoredAppointment>> {
+  return storedJson<Record<string, StoredAppointment>>(page, '@local/docs/appointments', (value) =>
+    Boolean(value && ready(value)),
+  );
+}
