@@ -148,6 +148,29 @@ describe('loading the patient record', () => {
     expect(error.payload.startsWith(text)).toBe(true);
     expect(t.of(actions.patientDone)).toHaveLength(0);
   });
+
+  it.each([
+    ['online: the backend copy replaces it at once', true, ''],
+    ['offline: the first tick that can reads the backend copy', false, 'Ada'],
+  ])(
+    'an unreadable device copy is reported and does not stop the backend copy, %s',
+    async (_, online, shown) => {
+      signInAs(A);
+      setConnected(online);
+      backend.records[A] = { firstName: 'Ada' };
+      await getKeys();
+      await AsyncStorage.setItem(DOC, '{');
+      t.send(actions.appInit);
+      await settle();
+      const [error] = t.of(actions.patientError);
+      expect(error.payload.startsWith(patientTexts.ASYNC_ERROR)).toBe(true);
+
+      setConnected(true);
+      await tick();
+      expect((await deviceRecord())?.record).toMatchObject({ firstName: 'Ada' });
+      expect(patient().firstName).toBe(shown);
+    },
+  );
 });
 
 describe('the setters', () => {

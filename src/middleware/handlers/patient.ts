@@ -134,33 +134,32 @@ export async function middlewareGetPatientDocument(
     errorText = patientTexts.ASYNC_ERROR + describe(e);
   }
 
-  if (!errorText) {
-    try {
-      const canUseBackend = await shouldDoBackend();
-      if (appConfig.backendReset) {
-        if (canUseBackend && !recordResetDone) {
-          recordResetDone = true;
-          loaded = true;
-          deletePatient().catch((e: unknown) => console.log(patientTexts.RESET_ERROR + describe(e)));
-        } else {
-          readNeeded = true;
-        }
-      } else if (isEmpty(envelope)) {
-        if (canUseBackend) {
-          const answer = (await getDocument(name, keys.frontendPublicKey)) as StoredEnvelope | undefined;
-          loaded = true;
-          if (!isEmpty(answer)) {
-            envelope = answer;
-            fromBackend = true;
-            await writeDeviceCopy(name, uid, answer);
-          }
-        } else {
-          readNeeded = true;
-        }
+  // Also after an unreadable device copy: the backend's copy replaces it, or is read by the tick.
+  try {
+    const canUseBackend = await shouldDoBackend();
+    if (appConfig.backendReset) {
+      if (canUseBackend && !recordResetDone) {
+        recordResetDone = true;
+        loaded = true;
+        deletePatient().catch((e: unknown) => console.log(patientTexts.RESET_ERROR + describe(e)));
+      } else {
+        readNeeded = true;
       }
-    } catch (e) {
-      errorText = patientTexts.BACKEND_ERROR + describe(e);
+    } else if (isEmpty(envelope)) {
+      if (canUseBackend) {
+        const answer = (await getDocument(name, keys.frontendPublicKey)) as StoredEnvelope | undefined;
+        loaded = true;
+        if (!isEmpty(answer)) {
+          envelope = answer;
+          fromBackend = true;
+          await writeDeviceCopy(name, uid, answer);
+        }
+      } else {
+        readNeeded = true;
+      }
     }
+  } catch (e) {
+    if (!errorText) errorText = patientTexts.BACKEND_ERROR + describe(e);
   }
 
   let record: AnyRecord = {};
@@ -192,13 +191,13 @@ export async function middlewareGetPatientDocument(
     }
   }
 
+  // A read is owed only while the signed-in user's record has not been consulted.
+  dirtyRead = guard.isLoadedFor(uid) ? false : dirtyRead || readNeeded;
+  dirtyWrite = (dirtyWrite || !fromBackend) && !isEmpty(envelope);
   if (errorText) {
     send(dispatch, actions.patientError, errorText);
     return;
   }
-  // A read is owed only while the signed-in user's record has not been consulted.
-  dirtyRead = guard.isLoadedFor(uid) ? false : dirtyRead || readNeeded;
-  dirtyWrite = (dirtyWrite || !fromBackend) && !isEmpty(envelope);
   send(dispatch, actions.patientDone, record);
 }
 
