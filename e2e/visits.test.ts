@@ -1,0 +1,43 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp } from './browser';
+import { bookAsNewPatient, shown, signedInUid, storedAppointments } from './journeys';
+
+test('a booked visit is listed under Appointments and its cancellation is asked for and reaches the backend', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await bookAsNewPatient(page);
+    const uid = await signedInUid(page);
+    const booked = await storedAppointments(page, (all) =>
+      Object.values(all).some((record) => record.patient === uid),
+    );
+    const [id] = Object.keys(booked);
+
+    await page.getByText('View Appointments').click();
+    const card = shown(page, 'appointment-card');
+    await card.waitFor({ timeout: 10000 });
+
+    // Keeping the visit closes the sheet and leaves it booked.
+    await card.getByText('Cancel', { exact: true }).click();
+    await page.getByText('Are you sure?').waitFor();
+    await page.getByText("Don't cancel appointment", { exact: true }).click();
+    await page.getByText('Are you sure?').waitFor({ state: 'hidden' });
+    assert.equal(await card.count(), 1);
+    const kept = await storedAppointments(page, () => true);
+    assert.equal(kept[id].cancelRequired, false);
+
+    await card.getByText('Cancel', { exact: true }).click();
+    await page.getByText('Cancel Appointment', { exact: true }).click();
+    const after = await storedAppointments(page, (all) => all[id]?.cancelRequired === true);
+    assert.equal(after[id].cancelledBy, 'patient');
+    assert.equal(after[id].patient, uid);
+
+    await page.getByTestId('page-upcoming').getByText('Keep track of your appointments').waitFor();
+    assert.equal(await card.count(), 0);
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
