@@ -6,6 +6,7 @@ import { doEncryption } from '../../backend/crypto/envelope';
 import { getKeys } from '../../backend/crypto/keys';
 import { createSecureStore, setSecureStoreForTests } from '../../backend/secureStore';
 import type { LocalBackend } from '../../backend/services/local';
+import { withConfig } from '../../config/appConfig';
 import { actions } from '../../state/actions';
 import {
   formsTick,
@@ -277,6 +278,19 @@ describe('form metadata', () => {
     h.state.appointmentReducer.formMetadata = { timestamp: later };
     await middlewareGetFormMetadata(h.dispatch, h.getState, FORM);
     expect((h.of(actions.getFormMetadataDone)[0] as { timestamp: number }).timestamp).toBe(later);
+  });
+
+  it('run first with the device reset on, it wipes the form’s device copies', async () => {
+    await AsyncStorage.multiSet([
+      [FORM, JSON.stringify({})],
+      [FORM + TEMPLATE_SUFFIX, JSON.stringify({ Name: 'Stored', Sections: [] })],
+    ]);
+    const h = harness();
+    await withConfig({ asyncReset: true }, () => middlewareGetFormMetadata(h.dispatch, h.getState, FORM));
+    expect(await AsyncStorage.multiGet([FORM, FORM + TEMPLATE_SUFFIX])).toEqual([
+      [FORM, null],
+      [FORM + TEMPLATE_SUFFIX, null],
+    ]);
   });
 
   it('without any saved form the metadata is emptied', async () => {

@@ -296,6 +296,8 @@ export async function middlewareGetFormMetadata(
   id: unknown,
 ): Promise<void> {
   if (!acceptFormId(id)) return;
+  // Often the first form handler of a run (the appointment listener asks for it at start).
+  await debugWipes(id);
   try {
     const localTimestamp = Number(getState().appointmentReducer?.formMetadata?.timestamp) || 0;
     if (await shouldDoBackend()) {
