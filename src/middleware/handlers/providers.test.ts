@@ -164,10 +164,15 @@ describe('provider search', () => {
     const record = { ...cached, ...change };
     h.state.providerListReducer.fetchedType = record.fetchedType;
     await AsyncStorage.setItem(PROVIDER_LIST_KEY, JSON.stringify(record));
-    await middlewareGetProviders(h.dispatch, h.getState, { latitude: 1, longitude: 1 });
+    const timer = setTimeout(() => undefined, 30_000);
+    const clear = jest.spyOn(global, 'clearTimeout');
+    await middlewareGetProviders(h.dispatch, h.getState, { latitude: 1, longitude: 1 }, timer);
     expect(mocked.getProviderList).toHaveBeenCalledTimes(reused ? 0 : 1);
     expect(h.of(actions.setProviders)).toHaveLength(1);
     if (reused) expect(h.of(actions.setProviders)[0]).toEqual(record);
+    // Only a backend fetch ends the time-out; otherwise it runs out and changes nothing.
+    expect(clear.mock.calls.some(([handle]) => handle === timer)).toBe(!reused);
+    clearTimeout(timer);
   });
 
   it('before the permissions are known shows the cached search whatever its type, then fetches on a tick', async () => {

@@ -205,7 +205,6 @@ export async function middlewareGetProviders(
       const cached = await readCachedSearch();
       if (cacheMatches(cached, request)) {
         put(dispatch, actions.setProviders, cached);
-        clearTimer(timer);
         return;
       }
     }
