@@ -225,6 +225,15 @@ describe('provider search', () => {
     expect(mocked.getProviderList).toHaveBeenCalledTimes(2);
     expect(h.state.providerListReducer.providerList).toEqual([DOCTOR]);
   });
+
+  it('an answer that cannot be kept on the device is still shown', async () => {
+    const h = harness();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await middlewareGetProviders(h.dispatch, h.getState, HERE);
+    expect(lines).toContain(providerTexts.PROVIDER_LIST_ERROR + 'Error: disk full');
+    expect(h.state.providerListReducer.providerList).toEqual([DOCTOR]);
+    expect(h.state.providerListReducer.working).toBe(false);
+  });
 });
 
 describe('availability of a doctor without online scheduling', () => {

@@ -140,6 +140,7 @@ export async function fetchProviders(
   request: SearchRequest,
   timer?: Timer,
 ): Promise<void> {
+  let shown = false;
   try {
     const centre = isKnownPosition(position) ? position : DEFAULT_SEARCH_CENTRE;
     const providerList = await getProviderList({
@@ -157,13 +158,15 @@ export async function fetchProviders(
       fetchedRadius: request.radius,
     };
     put(dispatch, actions.setProviders, record);
+    shown = true;
     pendingFetch = false;
     await AsyncStorage.setItem(PROVIDER_LIST_KEY, JSON.stringify(record));
   } catch (e) {
     pendingFetch = true;
     console.log(providerTexts.PROVIDER_LIST_ERROR + describe(e));
     // Ends the request: the list slice stops working and shows an empty answer until a retry lands.
-    put(dispatch, actions.setProviders, { providerList: [] });
+    // An answer already shown stays when only keeping it on the device failed.
+    if (!shown) put(dispatch, actions.setProviders, { providerList: [] });
   } finally {
     clearTimer(timer);
   }
