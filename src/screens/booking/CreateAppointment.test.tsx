@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { appointmentCreated } from '../../services/analytics';
 import { arrange, makeTestStore, renderWithStore, type SliceOverrides } from '../../shell/screens/testStore';
@@ -87,6 +88,20 @@ describe('CreateAppointment texts', () => {
     open({ newAppointmentReducer: partRequest });
     expect(screen.queryByText(/ - /)).toBeNull();
     expect(screen.getByText('Acme Gold')).toBeTruthy();
+  });
+});
+
+describe('CreateAppointment back button', () => {
+  it('holds its arrow in the flow of the header, so the button has a size to press, and goes back', () => {
+    const { navigation } = open({ newAppointmentReducer: slotRequest });
+    const button = screen.getByTestId('back-button');
+    const arrow = StyleSheet.flatten(button.findByType(Image).props.style);
+    // An absolutely placed arrow leaves its button without a size of its own.
+    expect(arrow.position).not.toBe('absolute');
+    expect(arrow.width).toBeGreaterThan(0);
+    expect(arrow.height).toBeGreaterThan(0);
+    fireEvent.press(button);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -89,7 +89,7 @@ export default function CreateAppointment({ navigation }: CreateAppointmentProps
     <View style={styles.whiteContainer}>
       <View style={[styles.shadowHeaderView, styles.row, own.header]}>
         <TouchableOpacity testID="back-button" accessibilityRole="button" onPress={() => navigation.goBack()}>
-          <Image source={backIcon} style={styles.expandedIconStyle} />
+          <Image source={backIcon} style={styles.image} />
         </TouchableOpacity>
         <Text style={styles.pageTitle}>{REVIEW_TEXTS.title}</Text>
       </View>
