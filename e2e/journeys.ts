@@ -100,6 +100,8 @@ export async function bookAsNewPatient(page: Page): Promise<Booked> {
   await shown(page, 'policy-agree').click();
 
   await page.getByText(' Book Appointment').waitFor({ timeout: 10000 });
+  // The review's way back is a button of its own size.
+  await shown(page, 'back-button').waitFor({ timeout: 2000 });
   await shown(page, 'review-confirm').click();
   await page.getByText('Appointment Requested!').waitFor({ timeout: 15000 });
   return { doctor, date, time };
