@@ -1,6 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import type { NavigationAction, ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { Image } from 'react-native';
 
@@ -14,6 +15,8 @@ import {
   SEARCH_STACK_TABLESS,
   slidesFromBottom,
   tabBarVisible,
+  tabStackState,
+  withFirstRoute,
   type StackLike,
 } from './routeTable';
 import { drawerContent, screens, type Screen } from './screenRegistry';
@@ -45,6 +48,14 @@ function stackScreenOptions(modal: boolean) {
   };
 }
 
+// A stack that mounts for a navigate from another tab keeps its first route below the target.
+const keepFirstRoute = (original: Router<StackNavigationState<ParamListBase>, NavigationAction>) => ({
+  getRehydratedState: (
+    partial: Parameters<typeof original.getRehydratedState>[0],
+    options: Parameters<typeof original.getRehydratedState>[1],
+  ) => original.getRehydratedState(withFirstRoute(partial, options.routeNames[0]), options),
+});
+
 function registered(routes: readonly string[]): [string, Screen][] {
   return routes.flatMap((name) => {
     const component = screens[name];
@@ -58,7 +69,7 @@ function makeStack(Nav: StackNav, routes: readonly string[], modal: boolean): Sc
   const screenOptions = stackScreenOptions(modal);
   return function Stack() {
     return (
-      <Nav.Navigator screenOptions={screenOptions}>
+      <Nav.Navigator screenOptions={screenOptions} UNSTABLE_router={keepFirstRoute}>
         {entries.map(([name, component]) => (
           <Nav.Screen key={name} name={name} component={component} />
         ))}
@@ -88,8 +99,13 @@ function makeTabs(): Screen | undefined {
   const AppointmentsStack = makeStack(AppointmentsStackNav, APPOINTMENTS_STACK_ROUTES, true);
   const HealthRecords = screens.HealthRecords;
   if (!SearchStack && !AppointmentsStack && !HealthRecords) return undefined;
-  const visible = (route: object, tableless: Set<string>) =>
-    tabBarVisible((route as { state?: StackLike }).state, tableless)
+  type Tabs = Parameters<typeof tabStackState>[1];
+  const visible = (
+    { route, navigation }: { route: { key: string; params?: object }; navigation: { getState(): unknown } },
+    routes: readonly string[],
+    tableless: Set<string>,
+  ) =>
+    tabBarVisible(tabStackState(route, navigation.getState() as Tabs, routes[0]), tableless)
       ? tabBarStyle
       : { display: 'none' as const };
   return function HomeTabs() {
@@ -108,10 +124,10 @@ function makeTabs(): Screen | undefined {
           <Tabs.Screen
             name="Search"
             component={SearchStack}
-            options={({ route }) => ({
+            options={(props) => ({
               tabBarLabel: 'Search',
               tabBarIcon: tabIcon(searchIcon),
-              tabBarStyle: visible(route, SEARCH_STACK_TABLESS),
+              tabBarStyle: visible(props, SEARCH_STACK_ROUTES, SEARCH_STACK_TABLESS),
             })}
           />
         )}
@@ -119,10 +135,10 @@ function makeTabs(): Screen | undefined {
           <Tabs.Screen
             name="Appointments"
             component={AppointmentsStack}
-            options={({ route }) => ({
+            options={(props) => ({
               tabBarLabel: 'Appointments',
               tabBarIcon: tabIcon(appointmentsIcon),
-              tabBarStyle: visible(route, APPOINTMENTS_STACK_TABLESS),
+              tabBarStyle: visible(props, APPOINTMENTS_STACK_ROUTES, APPOINTMENTS_STACK_TABLESS),
             })}
           />
         )}

@@ -5,6 +5,8 @@ import {
   SEARCH_STACK_TABLESS,
   slidesFromBottom,
   tabBarVisible,
+  tabStackState,
+  withFirstRoute,
 } from './routeTable';
 
 const stack = (...names: string[]) => ({ index: names.length - 1, routes: names.map((name) => ({ name })) });
@@ -38,6 +40,57 @@ describe('tab bar', () => {
       tabBarVisible(stack('Home', name), SEARCH_STACK_TABLESS),
     );
     expect(shown).toEqual(['Home', 'ProviderList']);
+  });
+});
+
+describe('the stack inside a tab', () => {
+  const route = { key: 'Appointments-1', params: { screen: 'Form', pop: true } };
+
+  it.each<
+    [string, Parameters<typeof tabStackState>[1], object | undefined, ReturnType<typeof stack> | undefined]
+  >([
+    [
+      'its own state once mounted',
+      { routes: [{ key: 'Appointments-1', state: stack('Appointments') }] },
+      route.params,
+      stack('Appointments'),
+    ],
+    [
+      'a navigate’s target over the first route before it mounts',
+      { routes: [{ key: 'Appointments-1' }] },
+      route.params,
+      stack('Appointments', 'Form'),
+    ],
+    [
+      'the first route alone when the target is the first route',
+      undefined,
+      { screen: 'Appointments' },
+      stack('Appointments'),
+    ],
+    [
+      'nothing known before it mounts without a target',
+      { routes: [{ key: 'Appointments-1' }] },
+      undefined,
+      undefined,
+    ],
+  ])('%s', (_label, tabs, params, expected) => {
+    expect(tabStackState({ key: route.key, params }, tabs, 'Appointments')).toEqual(expected);
+  });
+
+  it.each<[string, { stale?: boolean; routes: { name: string }[] }, string[]]>([
+    [
+      'a state built for a navigate gets the first route below',
+      { routes: [{ name: 'Form' }] },
+      ['Appointments', 'Form'],
+    ],
+    [
+      'a state that starts with the first route is kept',
+      { routes: [{ name: 'Appointments' }, { name: 'Form' }] },
+      ['Appointments', 'Form'],
+    ],
+    ['a state already built is kept', { stale: false, routes: [{ name: 'Form' }] }, ['Form']],
+  ])('%s', (_label, state, names) => {
+    expect(withFirstRoute(state, 'Appointments').routes.map((r) => r.name)).toEqual(names);
   });
 });
 

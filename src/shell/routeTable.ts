@@ -83,6 +83,38 @@ export interface StackLike {
   routes: readonly { name: string }[];
 }
 
+interface TabRoute {
+  key: string;
+  params?: object;
+}
+
+// A stack that first mounts for a navigate naming one of its routes is built holding that route alone;
+// its first route goes below it, as a push from the first route would have left it, so going back lands
+// there. A state already built is left as it is.
+export function withFirstRoute<S extends { stale?: boolean; routes: readonly { name: string }[] }>(
+  state: S,
+  firstRoute: string,
+): S {
+  if (state.stale === false || state.routes.length === 0 || state.routes[0].name === firstRoute) return state;
+  return { ...state, routes: [{ name: firstRoute }, ...state.routes] };
+}
+
+// The stack inside a tab as the tab's options see it. The options' route carries no child state, so the
+// stack's own state is taken from the tab navigator's; before the stack has mounted, a nested navigate's
+// target stands over the stack's first route.
+export function tabStackState(
+  route: TabRoute,
+  tabs: { routes: readonly { key: string; state?: unknown }[] } | undefined,
+  firstRoute: string,
+): StackLike | undefined {
+  const mounted = tabs?.routes.find((r) => r.key === route.key)?.state as StackLike | undefined;
+  if (mounted) return mounted;
+  const target = (route.params as { screen?: unknown } | undefined)?.screen;
+  if (typeof target !== 'string') return undefined;
+  const { routes } = withFirstRoute({ routes: [{ name: target }] }, firstRoute);
+  return { index: routes.length - 1, routes };
+}
+
 export function tabBarVisible(stack: StackLike | undefined, tableless: Set<string>): boolean {
   if (!stack || stack.routes.length <= 1) return true;
   const top = stack.routes[stack.index] ?? stack.routes[stack.routes.length - 1];
