@@ -1,9 +1,9 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 
-import { buildRootDrawer } from './Navigator';
+import { buildRootDrawer, stackTransition } from './Navigator';
 import { openRoute } from './routeTable';
 import { screens } from './screenRegistry';
 
@@ -122,5 +122,59 @@ describe('tab bar over the routes of both stacks', () => {
     const tab = screen.getByLabelText(/^Records, tab/, { includeHiddenElements: true });
     if (visible) expect(tab).toBeVisible();
     else expect(tab).not.toBeVisible();
+  });
+});
+
+describe('stack transition', () => {
+  const layout = { width: 400, height: 800 };
+  // The offsets of a card a quarter of the way through its move.
+  function offsets(style: ReturnType<ReturnType<typeof stackTransition>['cardStyleInterpolator']>) {
+    const transform = (
+      style.cardStyle as unknown as { transform: Record<string, { __getValue(): number }>[] }
+    ).transform;
+    const sum = (axis: string) =>
+      transform.reduce((total, part) => total + (part[axis] ? part[axis].__getValue() : 0), 0);
+    return { x: sum('translateX'), y: sum('translateY') };
+  }
+  function card() {
+    return {
+      index: 1,
+      current: { progress: new Animated.Value(0.75) },
+      closing: new Animated.Value(0),
+      swiping: new Animated.Value(0),
+      inverted: new Animated.Value(1),
+      layouts: { screen: layout },
+      insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    } as unknown as Parameters<ReturnType<typeof stackTransition>['cardStyleInterpolator']>[0];
+  }
+  const stack = (...names: string[]) => ({
+    index: names.length - 1,
+    routes: names.map((name) => ({ name })),
+  });
+
+  it.each<[string, string[], string[], { x: number; y: number }]>([
+    ['opening Form slides up', ['Appointments'], ['Appointments', 'Form'], { x: 0, y: 200 }],
+    ['opening VerifyEmail slides up', ['Home'], ['Home', 'VerifyEmail'], { x: 0, y: 200 }],
+    ['opening ChangeEmail slides from the right', ['Home'], ['Home', 'ChangeEmail'], { x: 100, y: 0 }],
+    [
+      'leaving Form for Appointments slides right',
+      ['Appointments', 'Form'],
+      ['Appointments'],
+      { x: 100, y: 0 },
+    ],
+    [
+      'leaving ChangeEmail for VerifyEmail slides down',
+      ['Home', 'VerifyEmail', 'ChangeEmail'],
+      ['Home', 'VerifyEmail'],
+      { x: 0, y: 200 },
+    ],
+  ])('%s', (_label, before, after, expected) => {
+    const transition = stackTransition();
+    const Layout = transition.layout;
+    const view = render(<Layout state={stack(...before)}>{null}</Layout>);
+    // The moving card's style is built while the stack still shows `before` and is kept for the move.
+    const style = transition.cardStyleInterpolator(card());
+    view.rerender(<Layout state={stack(...after)}>{null}</Layout>);
+    expect(offsets(style)).toEqual(expected);
   });
 });

@@ -2,8 +2,14 @@ import { FontAwesome } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { NavigationAction, ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
-import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
-import { Image } from 'react-native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackCardInterpolatedStyle,
+  type StackCardInterpolationProps,
+} from '@react-navigation/stack';
+import { useLayoutEffect } from 'react';
+import { Animated, Image } from 'react-native';
 
 import { NEUTRAL } from '../config/palette';
 import { fontFamily } from '../ui/fonts';
@@ -32,20 +38,48 @@ const AppointmentsStackNav = createStackNavigator();
 
 type StackNav = typeof SearchStackNav;
 
-// The animation of every card follows the stack's new top scene, so leaving `Form` slides out to the right.
-function stackScreenOptions(modal: boolean) {
-  return ({ navigation }: { navigation: { getState(): StackLike } }) => {
-    const state = navigation.getState();
-    const top = state?.routes[state.index]?.name;
+interface RightSlide {
+  cardStyle: { transform: { translateX: Animated.AnimatedInterpolation<number> | number }[] };
+  overlayStyle: { opacity: Animated.AnimatedInterpolation<number> };
+  shadowStyle: { shadowOpacity: Animated.AnimatedInterpolation<number> };
+}
+interface BottomSlide {
+  cardStyle: { transform: { translateY: Animated.AnimatedInterpolation<number> }[] };
+}
+
+// Each change of a stack moves all its cards one way, chosen from the new top scene. A card's own style is
+// fixed while it leaves, so the way is a value of the stack that every card's style follows: leaving `Form`
+// for `Appointments` slides `Form` out to the right.
+export function stackTransition() {
+  const fromBottom = new Animated.Value(0);
+  const fromRight = Animated.subtract(1, fromBottom);
+  const cardStyleInterpolator = (props: StackCardInterpolationProps): StackCardInterpolatedStyle => {
+    const right = CardStyleInterpolators.forHorizontalIOS(props) as unknown as RightSlide;
+    const bottom = CardStyleInterpolators.forVerticalIOS(props) as unknown as BottomSlide;
     return {
-      headerShown: false,
-      gestureEnabled: false,
-      ...(modal ? { presentation: 'modal' as const } : {}),
-      cardStyleInterpolator: slidesFromBottom(top)
-        ? CardStyleInterpolators.forVerticalIOS
-        : CardStyleInterpolators.forHorizontalIOS,
+      cardStyle: {
+        transform: [
+          ...right.cardStyle.transform.map(({ translateX }) => ({
+            translateX: Animated.multiply(translateX, fromRight),
+          })),
+          ...bottom.cardStyle.transform.map(({ translateY }) => ({
+            translateY: Animated.multiply(translateY, fromBottom),
+          })),
+        ],
+      },
+      overlayStyle: { opacity: Animated.multiply(right.overlayStyle.opacity, fromRight) },
+      shadowStyle: { shadowOpacity: Animated.multiply(right.shadowStyle.shadowOpacity, fromRight) },
     };
   };
+  // Set before the cards start moving: their animations start in effects that run after this one.
+  function Direction({ top, children }: { top: string | undefined; children: React.ReactNode }) {
+    useLayoutEffect(() => fromBottom.setValue(slidesFromBottom(top) ? 1 : 0), [top]);
+    return <>{children}</>;
+  }
+  const layout = ({ state, children }: { state: StackLike; children: React.ReactNode }) => (
+    <Direction top={state.routes[state.index]?.name}>{children}</Direction>
+  );
+  return { cardStyleInterpolator, layout };
 }
 
 // A stack that mounts for a navigate from another tab keeps its first route below the target.
@@ -66,10 +100,16 @@ function registered(routes: readonly string[]): [string, Screen][] {
 function makeStack(Nav: StackNav, routes: readonly string[], modal: boolean): Screen | undefined {
   const entries = registered(routes);
   if (entries.length === 0) return undefined;
-  const screenOptions = stackScreenOptions(modal);
+  const { cardStyleInterpolator, layout } = stackTransition();
+  const screenOptions = {
+    headerShown: false,
+    gestureEnabled: false,
+    ...(modal ? { presentation: 'modal' as const } : {}),
+    cardStyleInterpolator,
+  };
   return function Stack() {
     return (
-      <Nav.Navigator screenOptions={screenOptions} UNSTABLE_router={keepFirstRoute}>
+      <Nav.Navigator screenOptions={screenOptions} layout={layout} UNSTABLE_router={keepFirstRoute}>
         {entries.map(([name, component]) => (
           <Nav.Screen key={name} name={name} component={component} />
         ))}
