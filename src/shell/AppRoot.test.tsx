@@ -178,20 +178,27 @@ describe('navigation changes', () => {
     expect(activeRouteName(state as never)).toBe(name);
   });
 
-  it('reports a screen view only when the leaf route changes', async () => {
+  it.each<[string, unknown[], string[]]>([
+    [
+      'the first change leaves the start route Home',
+      [nested('ProviderList')],
+      ['setScreen Home>ProviderList'],
+    ],
+    ['a change that ends on the same leaf reports nothing', [nested('Home')], []],
+    [
+      'each change is compared with the one before',
+      [nested('ProviderList'), nested('ProviderList'), nested('ProviderPage')],
+      ['setScreen Home>ProviderList', 'setScreen ProviderList>ProviderPage'],
+    ],
+  ])('%s', async (_label, states, reported) => {
     const { view } = await start();
     const root = view.UNSAFE_getByType(AppRoot).instance as AppRoot;
     calls.length = 0;
     await act(async () => {
-      await root.onNavigationStateChange(nested('Home') as never);
-      await root.onNavigationStateChange(nested('ProviderList') as never);
-      await root.onNavigationStateChange(nested('ProviderList') as never);
+      for (const state of states) await root.onNavigationStateChange(state as never);
     });
-    expect(calls.filter((c) => c.startsWith('setScreen'))).toEqual([
-      'setScreen >Home',
-      'setScreen Home>ProviderList',
-    ]);
-    expect(calls.filter((c) => c === 'anonLoginIfNeeded')).toHaveLength(3);
+    expect(calls.filter((c) => c.startsWith('setScreen'))).toEqual(reported);
+    expect(calls.filter((c) => c === 'anonLoginIfNeeded')).toHaveLength(states.length);
     view.unmount();
   });
 });

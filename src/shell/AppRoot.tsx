@@ -70,7 +70,8 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
   private initialized = false;
   private tickTimer: ReturnType<typeof setInterval> | undefined;
   private appStateSubscription: NativeEventSubscription | undefined;
-  private previousRoute: string | undefined;
+  // The tree starts on Home and the container reports changes only, so the first change leaves Home.
+  private previousRoute: string | undefined = 'Home';
   // Held outside React state so that two changes in a row are each compared with the one before.
   private appState: AppStateStatus;
   private readonly Tree = buildRootDrawer();
