@@ -49,6 +49,9 @@ for (const name of [
 const BACK = 'back';
 
 describe('tab bar over the routes of both stacks', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each<[string, [from: string, to: string][], string, boolean]>([
     ['Home alone', [], 'Home', true],
     ['Home → ProviderList', [['Home', 'ProviderList']], 'ProviderList', true],
@@ -114,9 +117,12 @@ describe('tab bar over the routes of both stacks', () => {
         <Tree />
       </NavigationContainer>,
     );
-    await act(async () => undefined);
+    // Each move runs to its end before the next, as a user's taps would.
+    const settle = () => act(async () => void (await jest.runAllTimersAsync()));
+    await settle();
     for (const [from, to] of steps) {
-      await act(async () => (to === BACK ? navs[from].goBack() : openRoute(navs[from], to)));
+      act(() => (to === BACK ? navs[from].goBack() : openRoute(navs[from], to)));
+      await settle();
     }
     expect(ref.getCurrentRoute()?.name).toBe(focused);
     const tab = screen.getByLabelText(/^Records, tab/, { includeHiddenElements: true });
