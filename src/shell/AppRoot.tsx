@@ -13,7 +13,7 @@ import { actions, makeAction, type Action } from '../state/actions';
 import { APP_NAME } from './appName';
 import { buildRootDrawer } from './Navigator';
 import { checkPermissions, convertStatusToBool, type PushPermissions } from './permissions';
-import { SHELL_TEXTS } from './texts';
+import { SHELL_LINES, SHELL_TEXTS } from './texts';
 
 type RemoteValues = Record<string, { asString(): string }>;
 
@@ -62,7 +62,7 @@ export async function registerDeviceId(signIn: Promise<void>): Promise<void> {
     if (isEmulator()) id += '-Emulator';
     await setDeviceToken(id);
   } catch (error) {
-    console.log('Error fetching device unique id: ', error);
+    console.log(SHELL_LINES.deviceIdError, error);
   }
 }
 

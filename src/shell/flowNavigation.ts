@@ -9,6 +9,7 @@ import { actions, makeAction } from '../state/actions';
 import { appointmentReady, is, isPending, onboardingComplete } from '../state/scans';
 import { store } from '../state/store';
 import { openRoute, type NavigationHandle } from './routeTable';
+import { SHELL_LINES } from './texts';
 
 export const NOPE = 'nope';
 export const POPPED_TWO = 'pop 2 ¯\\_(ツ)_/¯';
@@ -50,35 +51,33 @@ export function onboardingNav({ state }: ScreenInputs, proposed: string): string
   const loggedIn = isRealLoggedIn();
   const ready = appointmentReady(state);
   const now = Date.now();
-  logDebug('onboardingNav: ' + proposed + ' ' + done + ' ' + loggedIn);
+  logDebug(SHELL_LINES.onboardingNav + proposed + ' ' + done + ' ' + loggedIn);
   if (done && loggedIn && ready) {
-    logDebug('onboarding complete and logged in, going to CreateAppointment');
+    logDebug(SHELL_LINES.completeToCreate);
     return 'CreateAppointment';
   }
   if (done && loggedIn) {
-    logDebug('onboarding complete and logged in, no appointment ready to confirm. going to Home');
+    logDebug(SHELL_LINES.completeToHome);
     return 'Home';
   }
   if (done && (proposed === 'PhoneSetup' || proposed === 'PhoneCode')) {
-    logDebug('onboarding complete and not logged in, going to ' + proposed);
+    logDebug(SHELL_LINES.completeNotLoggedIn + proposed);
     return proposed;
   }
   if (done && proposed === 'StartOnboard') {
-    logDebug('onboarding complete and not logged in, going to PhoneSetup');
+    logDebug(SHELL_LINES.completeToPhoneSetup);
     return 'PhoneSetup';
   }
   if (done) {
-    logDebug(
-      "onboarding complete and not logged in, nonsensical, really can't get here, but going to StartOnboard",
-    );
+    logDebug(SHELL_LINES.completeNonsensical);
     return 'StartOnboard';
   }
   const start = Number(state?.userReducer?.start) || 0;
   if (start && now - start > appConfig.onboardingTimeout) {
-    logDebug('onboarding timed out, back to StartOnboard');
+    logDebug(SHELL_LINES.onboardingTimedOut);
     return 'StartOnboard';
   }
-  logDebug('onbaording still going, proceeding to ' + proposed);
+  logDebug(SHELL_LINES.stillGoing + proposed);
   return proposed;
 }
 
@@ -87,20 +86,18 @@ function resetToHome(navigation: FlowNavigation) {
 }
 
 function nope(): string {
-  logError(
-    'something went drastically wrong, action started, not timed out, not error, not working, and also not completed?!?!',
-  );
+  logError(SHELL_LINES.nope);
   return NOPE;
 }
 
 export function mivoraNavigate(inputs: ScreenInputs, flag?: string): string {
   const { navigation, state } = inputs;
   const source = flowSource(navigation);
-  logDebug('mivoraNavigate from ' + source);
+  logDebug(SHELL_LINES.flowFrom + source);
   const focused = navigation.isFocused();
   const pending = isPending(state);
   if (!focused || pending) {
-    logDebug('not focused, or is pending : ' + focused + ' ' + pending + ', going nowhere');
+    logDebug(SHELL_LINES.notFocusedOrPending + focused + ' ' + pending + SHELL_LINES.goingNowhere);
     return '';
   }
   const goTo = (proposed: string) => {
@@ -148,10 +145,10 @@ export function mivoraNavigate(inputs: ScreenInputs, flag?: string): string {
         openRoute(navigation, 'ExpandedAppointment');
         return 'ExpandedAppointment';
       default:
-        logError('Attempt to navigate from unknown page: ' + source);
+        logError(SHELL_LINES.unknownPage + source);
         return '';
     }
   })();
-  logInfo('navigating to ' + result);
+  logInfo(SHELL_LINES.navigatingTo + result);
   return result;
 }

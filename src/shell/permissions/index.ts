@@ -1,4 +1,5 @@
 import { getPermissionSetting, storePermissionSetting } from '../../backend';
+import { SHELL_LINES } from '../texts';
 import { constants } from './ids';
 import { checkSystem, GRANTED, openSystemSettings, requestSystem } from './system';
 
@@ -26,15 +27,15 @@ export interface PermissionCheck {
 }
 
 async function checkOne(id: (typeof constants)[keyof typeof constants]): Promise<string> {
-  console.log('checking ' + id);
+  console.log(SHELL_LINES.checking + id);
   const status = await checkSystem(id);
-  console.log(id + ' result: ' + status);
+  console.log(id + SHELL_LINES.result + status);
   return status;
 }
 
 // Reads the three device permissions and the two stored choices at once; any failure gives nothing.
 export async function checkPermissions(): Promise<PermissionCheck | undefined> {
-  console.log('checkPermissions');
+  console.log(SHELL_LINES.checkPermissions);
   try {
     const [camera, location, photoLib, haptic, push] = await Promise.all([
       checkOne(constants.camera),
@@ -69,7 +70,7 @@ const KINDS: Record<string, (typeof constants)[keyof typeof constants]> = {
 
 export async function requestPermission(kind: string): Promise<string> {
   const status = await requestSystem(KINDS[kind] ?? '');
-  console.log(kind + ' - ' + status);
+  console.log(kind + SHELL_LINES.requestResult + status);
   return status;
 }
 
@@ -84,6 +85,6 @@ export async function openAppSettings(): Promise<void> {
   try {
     await openSystemSettings();
   } catch {
-    console.error('cannot open settings');
+    console.error(SHELL_LINES.cannotOpenSettings);
   }
 }
