@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp } from './browser';
-import { bookAsNewPatient, SEARCH, shown, signedInUid, storedAppointments } from './journeys';
+import {
+  bookAsNewPatient,
+  openDoctor,
+  SEARCH,
+  shown,
+  signedInUid,
+  signUpAndConfirm,
+  storedAppointments,
+} from './journeys';
 
 test('a new patient books a visit through search, the doctor page, onboarding and the review', async () => {
   const app = await openApp();
@@ -41,6 +49,54 @@ test('a new patient books a visit through search, the doctor page, onboarding an
     for (const part of ['Appointment Requested', `${first} ${last}`, SEARCH.reason]) {
       assert.ok(cardText.includes(part), `card shows ${part}: ${cardText}`);
     }
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a new patient asks a doctor without online scheduling for a visit on a day and at a time of day', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    const doctor = await openDoctor(page, { providerType: 'Dentist', reason: 'Teeth Cleaning' }, false);
+    await page.getByTestId('provide-availability').click();
+    await page.getByText('Appointment Availability').waitFor({ timeout: 10000 });
+
+    // Confirm without a choice marks both groups and stays.
+    await shown(page, 'availability-confirm').click();
+    await shown(page, 'day-error-bar').waitFor();
+    await shown(page, 'part-error-bar').waitFor();
+
+    // Days and day parts the seeded doctor offers.
+    await shown(page, 'day-Mon').click();
+    await shown(page, 'part-9 AM - 12 PM').click();
+    await shown(page, 'availability-notes').fill('Mornings are best');
+    await shown(page, 'availability-confirm').click();
+    await signUpAndConfirm(page);
+
+    const [first, last] = doctor.split(' ');
+    assert.equal(
+      await page.getByTestId('requested-sentence').innerText(),
+      `We'll send you a notification as soon as ${first} ${last} accepts your appointment request.`,
+    );
+    const uid = await signedInUid(page);
+    const all = await storedAppointments(page, (value) => Object.keys(value).length > 0);
+    const own = Object.values(all).filter((record) => record.patient === uid);
+    assert.equal(own.length, 1, JSON.stringify(all));
+    const { days, times, notes, date, time, reason, providerType } = own[0];
+    assert.deepEqual(
+      { days, times, notes, date, time, reason, providerType },
+      {
+        days: ['Mon'],
+        times: ['9 AM - 12 PM'],
+        notes: 'Mornings are best',
+        date: '',
+        time: '',
+        reason: 'Teeth Cleaning',
+        providerType: 'Dentist',
+      },
+    );
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();

@@ -24,6 +24,9 @@ export interface StoredAppointment {
   provider: string;
   date: string;
   time: string;
+  days: string[];
+  times: string[];
+  notes: string;
   reason: string;
   providerType: string;
   confirmed: boolean;
@@ -61,29 +64,33 @@ async function pickSlot(page: Page): Promise<{ date: string; time: string }> {
   throw new Error('no day with free times left in this month');
 }
 
-// From Home in the search tab to the requested appointment's screen, as a patient new to the app.
-export async function bookAsNewPatient(page: Page): Promise<Booked> {
+// Searches from Home in the search tab and opens the first listed doctor who does (or does not) take
+// online scheduling; answers the doctor's name as the list shows it.
+export async function openDoctor(
+  page: Page,
+  search: { providerType: string; reason: string },
+  onlineScheduling: boolean,
+): Promise<string> {
   await page.getByText('Hi there').waitFor({ timeout: 20000 });
   await page.getByTestId('pane-provider-field').click();
-  await page.getByText(SEARCH.providerType, { exact: true }).first().click();
-  await page.getByText(SEARCH.reason, { exact: true }).first().click();
+  await page.getByText(search.providerType, { exact: true }).first().click();
+  await page.getByText(search.reason, { exact: true }).first().click();
   await page.getByTestId('field-insurance').waitFor();
   await page.getByTestId('find-button').click();
 
   const row = page
     .locator('[data-testid^="provider-row-"]')
-    .filter({ has: page.getByTestId('flag-onlineScheduling-on') })
+    .filter({ has: page.getByTestId(`flag-onlineScheduling-${onlineScheduling ? 'on' : 'off'}`) })
     .first();
   await row.waitFor({ timeout: 15000 });
   const doctor = (await row.locator('div[dir="auto"]').first().innerText()).trim();
   await row.click();
-
   await page.getByText(doctor, { exact: true }).filter({ visible: true }).waitFor({ timeout: 15000 });
-  await page.getByTestId('provide-availability').click();
-  await page.getByTestId('slot-calendar').waitFor();
-  const { date, time } = await pickSlot(page);
-  await page.getByTestId('slot-confirm').click();
+  return doctor;
+}
 
+// From the start of onboarding through the booking review's Confirm to the requested appointment.
+export async function signUpAndConfirm(page: Page): Promise<void> {
   await page.getByText('Create an account!').waitFor({ timeout: 10000 });
   await page.getByTestId('start-onboard-begin').click();
 
@@ -104,6 +111,17 @@ export async function bookAsNewPatient(page: Page): Promise<Booked> {
   await shown(page, 'back-button').waitFor({ timeout: 2000 });
   await shown(page, 'review-confirm').click();
   await page.getByText('Appointment Requested!').waitFor({ timeout: 15000 });
+}
+
+// From Home in the search tab to the requested appointment's screen, as a patient new to the app who
+// picks a time of a doctor with online scheduling.
+export async function bookAsNewPatient(page: Page): Promise<Booked> {
+  const doctor = await openDoctor(page, SEARCH, true);
+  await page.getByTestId('provide-availability').click();
+  await page.getByTestId('slot-calendar').waitFor();
+  const { date, time } = await pickSlot(page);
+  await page.getByTestId('slot-confirm').click();
+  await signUpAndConfirm(page);
   return { doctor, date, time };
 }
 
