@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { openApp } from './browser';
 import {
   bookAsNewPatient,
+  confirmSlot,
   openDoctor,
   SEARCH,
   shown,
@@ -97,6 +98,47 @@ test('a new patient asks a doctor without online scheduling for a visit on a day
         providerType: 'Dentist',
       },
     );
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a signed-in patient books a second visit straight from the slot panel to the review', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    const firstVisit = await bookAsNewPatient(page);
+    await page.getByText('View Appointments').click();
+    await page.getByRole('tab', { name: 'Search' }).click();
+
+    const doctor = await openDoctor(page, { providerType: 'Dentist', reason: 'Teeth Cleaning' }, true);
+    const { date } = await confirmSlot(page, firstVisit.date);
+    await page.getByText(' Book Appointment').waitFor({ timeout: 10000 });
+    await shown(page, 'review-confirm').click();
+    await page.getByText('Appointment Requested!').waitFor({ timeout: 15000 });
+
+    const uid = await signedInUid(page);
+    const all = await storedAppointments(page, (value) => Object.keys(value).length === 2);
+    assert.deepEqual(
+      Object.values(all)
+        .filter((record) => record.patient === uid)
+        .map((record) => [record.date, record.providerType])
+        .sort(),
+      [
+        [firstVisit.date, SEARCH.providerType],
+        [date, 'Dentist'],
+      ],
+    );
+
+    // Upcoming visits come soonest first.
+    await page.getByText('View Appointments').click();
+    const cards = shown(page, 'appointment-card');
+    await cards.nth(1).waitFor({ timeout: 10000 });
+    const [first, last] = firstVisit.doctor.split(' ');
+    const [first2, last2] = doctor.split(' ');
+    assert.ok((await cards.nth(0).innerText()).includes(`${first} ${last}`));
+    assert.ok((await cards.nth(1).innerText()).includes(`${first2} ${last2}`));
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();

@@ -42,12 +42,13 @@ export const shown = (page: Page, testID: string): Locator =>
 const pad = (n: number) => String(n).padStart(2, '0');
 const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-// Picks the first day after today in the calendar's month that offers times, and its first time.
-async function pickSlot(page: Page): Promise<{ date: string; time: string }> {
+// Picks the first day after `after` (YYYY/MM/DD; today when not given) in this month that offers times,
+// and its first time.
+async function pickSlot(page: Page, after?: string): Promise<{ date: string; time: string }> {
   const panel = page.getByTestId('slot-panel');
-  const day = new Date();
-  const month = day.getMonth();
-  for (day.setDate(day.getDate() + 1); day.getMonth() === month; day.setDate(day.getDate() + 1)) {
+  const today = new Date();
+  const day = after ? new Date(after) : new Date(today);
+  for (day.setDate(day.getDate() + 1); day.getMonth() === today.getMonth(); day.setDate(day.getDate() + 1)) {
     const iso = isoDay(day);
     await page.getByTestId(`slot-calendar.day_${iso}`).click();
     const chips = panel.locator('[data-testid^="slot-chip-"]');
@@ -117,12 +118,18 @@ export async function signUpAndConfirm(page: Page): Promise<void> {
 // picks a time of a doctor with online scheduling.
 export async function bookAsNewPatient(page: Page): Promise<Booked> {
   const doctor = await openDoctor(page, SEARCH, true);
+  const slot = await confirmSlot(page);
+  await signUpAndConfirm(page);
+  return { doctor, ...slot };
+}
+
+// On a doctor's page: opens the slot panel, picks a time (on a day after `after`) and confirms it.
+export async function confirmSlot(page: Page, after?: string): Promise<{ date: string; time: string }> {
   await page.getByTestId('provide-availability').click();
   await page.getByTestId('slot-calendar').waitFor();
-  const { date, time } = await pickSlot(page);
+  const slot = await pickSlot(page, after);
   await page.getByTestId('slot-confirm').click();
-  await signUpAndConfirm(page);
-  return { doctor, date, time };
+  return slot;
 }
 
 export async function signedInUid(page: Page): Promise<string> {
