@@ -186,6 +186,7 @@ describe('ProviderList empty result', () => {
     open(test);
     expect(screen.getByTestId('loading-modal-card')).toBeTruthy();
     expect(screen.queryByTestId('provider-list-area')).toBeNull();
+    expect(noProviderResults).not.toHaveBeenCalled();
   });
 });
 

@@ -117,8 +117,10 @@ export default function ProviderList({ navigation }: ProviderListProps) {
 
   const empty = providerList.length === 0;
   const located = fetchedForPosition(fetchedFrom);
+  const loading = working && focused && empty;
+  // Sent with each drawing of the empty result, not while the loading modal stands in its place.
   useEffect(() => {
-    if (locationPermission && empty && located) void noProviderResults(specialty);
+    if (locationPermission && !loading && empty && located) void noProviderResults(specialty);
   });
 
   const choose = async (record: Row) => {
@@ -216,7 +218,7 @@ export default function ProviderList({ navigation }: ProviderListProps) {
         <Text style={styles.pageTitle}>{specialty}</Text>
       </View>
       {locationPermission ? (
-        working && focused && empty ? (
+        loading ? (
           <LoadingModal fullScreen />
         ) : (
           <View testID="provider-list-area" style={styles.providerListParent}>
