@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { makeTestStore, renderWithStore, type TestStore } from '../../shell/screens/testStore';
 import { actions } from '../../state/actions';
+import { H } from '../../ui/scale';
 import ProviderPage from './ProviderPage';
 
 jest.mock('@expo/vector-icons', () => {
@@ -113,6 +115,21 @@ describe('ProviderPage for a slot-bookable doctor', () => {
       { date: day(1), time: '10:00 AM' },
       { date: day(1), time: '' },
     ]);
+  });
+
+  it.each([
+    ['at the top', 0, 0],
+    ['scrolled past the header-top threshold', H(300), 3],
+  ])('the header keeps its stacking order %s while the panel opens', (_label, offset, zIndex) => {
+    open({ onboardDone: 1, onboardedAvails: { [day(1)]: TIMES } });
+    // The page scrolls vertically; the tab row is the horizontal one.
+    const page = screen.UNSAFE_getAllByType(ScrollView).find((node) => !node.props.horizontal)!;
+    fireEvent.scroll(page, { nativeEvent: { contentOffset: { y: offset } } });
+    const stacking = () => StyleSheet.flatten(screen.getByTestId('page-header-frame').props.style).zIndex;
+    expect(stacking()).toBe(zIndex);
+    fireEvent.press(screen.getByText('Provide Availability'));
+    expect(screen.getByTestId('panel-overlay')).toBeTruthy();
+    expect(stacking()).toBe(zIndex);
   });
 
   it('lists thirteen tabs with Availability', () => {

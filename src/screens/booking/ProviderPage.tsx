@@ -326,8 +326,9 @@ export default function ProviderPage({ navigation }: ProviderPageProps) {
   }
 
   const name = provider.firstName + ' ' + provider.lastName + ' ' + provider.title;
+  // The shared values stand in for height and top only; the stacking order follows the scroll throughout.
   const headerStyle = overlay
-    ? { height: headerHeight, top: headerTop }
+    ? { height: headerHeight, top: headerTop, zIndex: headerZ }
     : { height: scrollHeader, top: panelHeaderTop, zIndex: headerZ };
   const pictureStyle = { opacity: overlay ? headerOpacity : scrollPictureOpacity, top: pictureOffset };
 
@@ -339,7 +340,7 @@ export default function ProviderPage({ navigation }: ProviderPageProps) {
         </TouchableOpacity>
       </Animated.View>
       <Animated.View style={[own.band, { top: bandTop, height: bandHeight }]} />
-      <Animated.View style={[own.header, headerStyle]}>
+      <Animated.View testID="page-header-frame" style={[own.header, headerStyle]}>
         <TouchableWithoutFeedback testID="page-header" onPress={exitView}>
           <View style={styles.fullSize}>
             <Animated.View style={[styles.fullSize, pictureStyle]}>
