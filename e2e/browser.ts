@@ -10,6 +10,10 @@ export interface AppPage {
 }
 
 // Opens the app in a fresh headless profile and records every console error and page fault.
+// Every journey runs on the same mid-month weekday morning (in UTC), so the slot calendar always has days
+// left in its month and the outcome does not depend on the day the tests run.
+export const JOURNEY_NOW = new Date(Date.UTC(2027, 2, 10, 9, 0, 0));
+
 // Near the default search centre, so the seeded doctors are close by.
 export const CHICAGO = { latitude: 41.8827, longitude: -87.6233 };
 
@@ -28,8 +32,10 @@ export async function openApp(path = '/', { location = true } = {}): Promise<App
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
+    timezoneId: 'UTC',
     ...(location ? { permissions: ['geolocation'], geolocation: CHICAGO } : {}),
   });
+  await context.clock.install({ time: JOURNEY_NOW });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (msg) => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { storedJson } from './browser';
+import { JOURNEY_NOW, storedJson } from './browser';
 
 export const PATIENT = {
   phone: '+13125550142',
@@ -40,15 +40,19 @@ export const shown = (page: Page, testID: string): Locator =>
   page.locator(`[data-testid="${testID}"]:visible`);
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const isoDay = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 
-// Picks the first day after `after` (YYYY/MM/DD; today when not given) in this month that offers times,
-// and its first time.
+// Picks the first day after `after` (YYYY/MM/DD; the journey's today when not given) in this month that
+// offers times, and its first time.
 async function pickSlot(page: Page, after?: string): Promise<{ date: string; time: string }> {
   const panel = page.getByTestId('slot-panel');
-  const today = new Date();
-  const day = after ? new Date(after) : new Date(today);
-  for (day.setDate(day.getDate() + 1); day.getMonth() === today.getMonth(); day.setDate(day.getDate() + 1)) {
+  const today = new Date(JOURNEY_NOW);
+  const day = after ? new Date(after.replace(/\//g, '-') + 'T00:00:00Z') : new Date(today);
+  for (
+    day.setUTCDate(day.getUTCDate() + 1);
+    day.getUTCMonth() === today.getUTCMonth();
+    day.setUTCDate(day.getUTCDate() + 1)
+  ) {
     const iso = isoDay(day);
     await page.getByTestId(`slot-calendar.day_${iso}`).click();
     const chips = panel.locator('[data-testid^="slot-chip-"]');
