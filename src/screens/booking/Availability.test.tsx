@@ -106,7 +106,8 @@ describe('Availability confirm', () => {
     expect(screen.getByTestId('day-bar')).toBeTruthy();
   });
 
-  it('stores the choices in the order first chosen, with the notes', () => {
+  it('stores the choices in the order first chosen, with the notes, which stay out of the console', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     restore = overrideConfigForTests({ existingUser: true });
     const test = open({});
     press('day-Wed');
@@ -124,6 +125,8 @@ describe('Availability confirm', () => {
       { days: ['Wed', 'Mon'], times: ['After 5 PM', 'Before 9 AM'], notes: 'Side door' },
     ]);
     expect(test.navigation.navigate).toHaveBeenCalledWith('CreateAppointment');
+    expect(log.mock.calls.flat().join(' ')).not.toContain('Side door');
+    log.mockRestore();
   });
 
   it('without existingUser leaves through the flow, which waits while the store is pending', () => {

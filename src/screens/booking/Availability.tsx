@@ -84,12 +84,8 @@ export default function Availability({ navigation }: AvailabilityProps) {
     // The flow sees the store as it was drawn, before this request.
     const inputs: ScreenInputs = { navigation, state: store.getState() as unknown as ScreenInputs['state'] };
     const payload = availabilityPayload(days, parts, notes);
-    console.log(
-      BOOKING_LINES.setAppointment +
-        JSON.stringify({ days, times: parts, notes }) +
-        ' - ' +
-        JSON.stringify(payload),
-    );
+    // The notes are the patient's own words to the doctor: they stay out of the console.
+    console.log(BOOKING_LINES.setAppointment + JSON.stringify({ days: payload.days, times: payload.times }));
     dispatch(makeAction(actions.setNewAppointment, payload));
     triggerHaptic('impactHeavy');
     if (appConfig.existingUser) {
