@@ -1,5 +1,6 @@
 import { DrawerActions } from '@react-navigation/native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { isAnon, isRealLoggedIn } from '../../backend';
 import { actions } from '../../state/actions';
@@ -52,6 +53,12 @@ function open(overrides: SliceOverrides = fullPatient, where: Where = 'drawer') 
 }
 
 const value = (row: string) => screen.getByTestId(`settings-${row}-value`).props.children;
+
+const rightCaret = require('../../assets/icons/right-caret.png');
+const caretsIn = (row: ReturnType<typeof screen.getByTestId>) =>
+  within(row)
+    .UNSAFE_queryAllByType(Image)
+    .filter((image) => image.props.source === rightCaret).length;
 
 beforeEach(() => {
   signIn(false);
@@ -126,6 +133,19 @@ describe('Settings screen', () => {
     fireEvent.press(screen.getByText(label));
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).toHaveBeenCalledWith(...call);
+  });
+
+  it.each([
+    ['Name', 0, () => screen.getByTestId('settings-name')],
+    ['Phone number', 0, () => screen.getByTestId('settings-phone')],
+    ['Email', 1, () => screen.getByTestId('settings-email')],
+    ['Privacy Preferences', 1, () => screen.getByRole('button', { name: 'Privacy Preferences' })],
+    ['Legal', 1, () => screen.getByRole('button', { name: 'Legal' })],
+    ['Logout', 1, () => screen.getByRole('button', { name: 'Logout' })],
+  ])('the row "%s" shows %i right caret(s): only pressable rows have one', (_label, carets, row) => {
+    signIn(true);
+    open();
+    expect(caretsIn(row())).toBe(carets);
   });
 
   it('the menu button opens the drawer, then plays the light haptic', () => {

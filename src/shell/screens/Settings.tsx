@@ -90,10 +90,10 @@ interface TextRowProps {
   label: string;
   onPress: () => void;
   first?: boolean;
-  caret?: boolean;
 }
 
-function TextRow({ label, onPress, first, caret = true }: TextRowProps) {
+// Every pressable row ends in a right caret.
+function TextRow({ label, onPress, first }: TextRowProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -105,7 +105,7 @@ function TextRow({ label, onPress, first, caret = true }: TextRowProps) {
       onPress={onPress}
     >
       <Text style={styles.darkSmallBoldest}>{label}</Text>
-      {caret ? <Image source={rightCaret} style={styles.caretIcon} /> : null}
+      <Image source={rightCaret} style={styles.caretIcon} />
     </TouchableOpacity>
   );
 }
@@ -166,12 +166,7 @@ export default function Settings({ navigation }: SettingsProps) {
         </View>
         {isRealLoggedIn() ? (
           <View style={[styles.topBottomBorder, styles.pb16]}>
-            <TextRow
-              first
-              caret={false}
-              label={SETTINGS_TEXTS.logout}
-              onPress={() => setConfirmShown(true)}
-            />
+            <TextRow first label={SETTINGS_TEXTS.logout} onPress={() => setConfirmShown(true)} />
           </View>
         ) : null}
         <View style={styles.fillerView} />
