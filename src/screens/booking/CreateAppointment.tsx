@@ -1,6 +1,14 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
-import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  ScrollView,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { NEUTRAL } from '../../config/palette';
@@ -11,7 +19,7 @@ import { actions, makeAction } from '../../state/actions';
 import type { RootState } from '../../state/rootReducer';
 import { FallbackImage } from '../../ui/components';
 import { triggerHaptic } from '../../ui/haptics';
-import { H, M } from '../../ui/scale';
+import { H, M, W } from '../../ui/scale';
 import { windowAtBuild } from '../../ui/styles/common';
 import { appointmentStyles as styles } from '../visits/appointmentStyles';
 import { REVIEW_TEXTS } from './bookingFlowTexts';
@@ -68,18 +76,17 @@ export default function CreateAppointment({ navigation }: CreateAppointmentProps
   const dateLine = reviewDateLine(request.date, request.time);
   const insurance = request.insurance || patient.currentInsurance;
 
+  // One line of a panel: icon, then the label above its value.
   const item = (
+    rowStyle: StyleProp<ViewStyle>,
     icon: keyof typeof FontAwesome.glyphMap,
     label: string | null,
     value: string,
-    last = false,
   ) => (
-    <View
-      style={[styles.row, styles.itemRow, last ? styles.confirmedPanelSubLast : styles.confirmedPanelSub]}
-    >
+    <View style={[rowStyle, styles.row, styles.itemRow]}>
       <FontAwesome name={icon} color={NEUTRAL.DARK} size={M(18)} style={styles.icon} />
       <View style={[styles.col, styles.zeroTop]}>
-        {label ? <Text style={styles.lightText}>{label}</Text> : null}
+        {label ? <Text style={styles.lighterBoldText}>{label}</Text> : null}
         <Text style={styles.darkNormalText}>{value}</Text>
       </View>
     </View>
@@ -94,7 +101,7 @@ export default function CreateAppointment({ navigation }: CreateAppointmentProps
         <Text style={styles.pageTitle}>{REVIEW_TEXTS.title}</Text>
       </View>
       <ScrollView style={[styles.scrView, own.scroll]}>
-        <View style={[styles.row, styles.between, styles.imageParentSection]}>
+        <View style={[styles.row, styles.between, styles.imageParentSection, own.doctor]}>
           <View style={[styles.col, styles.apptDateSection]}>
             <Text style={styles.lighterBoldText}>{provider.practiceName}</Text>
             <Text style={styles.darkBoldText}>{doctor}</Text>
@@ -102,18 +109,23 @@ export default function CreateAppointment({ navigation }: CreateAppointmentProps
           </View>
           <FallbackImage source={provider.image} default={defaultProfilePic} style={styles.bookingDocImage} />
         </View>
-        <View style={[styles.multiItemRowFirst, styles.mb8]}>
-          <Text style={styles.darkBoldText}>{REVIEW_TEXTS.appointmentInfo}</Text>
-          {item('stethoscope', REVIEW_TEXTS.reason, request.reason, true)}
+        <View style={styles.confirmedPanelSub}>
+          <Text style={[styles.darkBoldText, styles.mb8]}>{REVIEW_TEXTS.appointmentInfo}</Text>
+          {item(styles.multiItemRowSingle, 'stethoscope', REVIEW_TEXTS.reason, request.reason)}
         </View>
-        <View style={[styles.multiItemRow, styles.mb8]}>
-          <Text style={styles.darkBoldText}>{REVIEW_TEXTS.patientInfo}</Text>
-          {item('user', REVIEW_TEXTS.name, patient.firstName + ' ' + patient.lastName)}
-          {item('phone', REVIEW_TEXTS.phone, user.userPhoneNum, true)}
+        <View style={styles.confirmedPanelSub}>
+          <Text style={[styles.darkBoldText, styles.mb8]}>{REVIEW_TEXTS.patientInfo}</Text>
+          {item(
+            styles.multiItemRowFirst,
+            'user',
+            REVIEW_TEXTS.name,
+            patient.firstName + ' ' + patient.lastName,
+          )}
+          {item(styles.multiItemRow, 'phone', REVIEW_TEXTS.phone, user.userPhoneNum)}
         </View>
-        <View style={[styles.multiItemRowSingle, styles.mb8]}>
-          <Text style={styles.darkBoldText}>{REVIEW_TEXTS.insuranceInfo}</Text>
-          <View style={styles.partialRow}>{item('id-card', null, insurance, true)}</View>
+        <View style={styles.confirmedPanelSubLast}>
+          <Text style={[styles.darkBoldText, styles.mb8]}>{REVIEW_TEXTS.insuranceInfo}</Text>
+          <View style={styles.partialRow}>{item(styles.multiItemRowSingle, 'id-card', null, insurance)}</View>
         </View>
         <TouchableOpacity
           testID="review-confirm"
@@ -121,7 +133,7 @@ export default function CreateAppointment({ navigation }: CreateAppointmentProps
           style={[styles.modalButton, styles.buttonMarginBottom]}
           onPress={confirm}
         >
-          <Text style={styles.whiteCenter}>{REVIEW_TEXTS.confirm}</Text>
+          <Text style={styles.lightText}>{REVIEW_TEXTS.confirm}</Text>
         </TouchableOpacity>
       </ScrollView>
     </View>
@@ -131,4 +143,6 @@ export default function CreateAppointment({ navigation }: CreateAppointmentProps
 const own = {
   header: { alignItems: 'center', paddingHorizontal: H(16), paddingBottom: H(16) },
   scroll: { height: windowAtBuild.height - H(171) },
+  // The doctor's block lines up with the panels below it.
+  doctor: { paddingHorizontal: W(48) },
 } as const;
