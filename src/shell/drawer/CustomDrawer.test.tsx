@@ -165,6 +165,19 @@ describe('CustomDrawer profile block', () => {
   });
 
   it.each([
+    ['StartOnboard', 1],
+    ['', 0],
+  ])('"Sign up/Log in" closes the drawer once the flow leads to %j', (route, closes) => {
+    flowMock.mockReturnValueOnce(route);
+    const { navigation } = open();
+    fireEvent.press(screen.getByText('Sign up/Log in'));
+    const closed = navigation.dispatch.mock.calls.filter(
+      ([action]) => JSON.stringify(action) === JSON.stringify(DrawerActions.closeDrawer()),
+    );
+    expect(closed).toHaveLength(closes);
+  });
+
+  it.each([
     ['Ann', 'Ann'],
     ['', ''],
   ])('a signed-in user with first name %j sees %j above "View Profile"', (firstName, shown) => {

@@ -73,7 +73,12 @@ export default function CustomDrawer({ navigation, state, descriptors }: DrawerC
   const anonymous = isAnon();
   const startOnboarding = () => {
     // The flow decides on the whole store state as it is at the press.
-    mivoraNavigate({ navigation: navigation as unknown as FlowNavigation, state: store.getState() });
+    const route = mivoraNavigate({
+      navigation: navigation as unknown as FlowNavigation,
+      state: store.getState(),
+    });
+    // The onboarding opens inside the drawer's own route, so the drawer would stay open over it.
+    if (route) navigation.dispatch(DrawerActions.closeDrawer());
   };
 
   const pressProfile = () => {
