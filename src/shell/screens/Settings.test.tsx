@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { isAnon, isRealLoggedIn } from '../../backend';
@@ -188,6 +188,22 @@ describe('Settings screen', () => {
     expect(screen.queryByText('Do you want to logout?')).toBeNull();
     expect(dispatched).toEqual([]);
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('the Logout row goes once the finished log-out is announced, without another drawing', () => {
+    signIn(true);
+    const { store } = open();
+    expect(screen.getByText('Logout')).toBeTruthy();
+    // The log-out resets the slices at once; the sign-out itself finishes later.
+    act(() => {
+      store.dispatch({ type: actions.logOut, payload: undefined, extra: {} });
+    });
+    expect(screen.getByText('Logout')).toBeTruthy();
+    signIn(false);
+    act(() => {
+      store.dispatch({ type: actions.refreshDisplayName, payload: undefined, extra: {} });
+    });
+    expect(screen.queryByText('Logout')).toBeNull();
   });
 
   it('once the user is anonymous again the rows show no data', () => {

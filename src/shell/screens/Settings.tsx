@@ -114,6 +114,8 @@ export default function Settings({ navigation }: SettingsProps) {
   const dispatch = useActionDispatch();
   const patient = useSelector((state: RootState) => state.patientReducer);
   const phoneNumber = useSelector((state: RootState) => state.userReducer.userPhoneNum);
+  // Read only so that the screen is redrawn once a sign-in or log-out has finished.
+  useSelector((state: RootState) => state.sessionReducer.refreshName);
   const [confirmShown, setConfirmShown] = useState(false);
   const values = accountValues(patient, phoneNumber, isAnon());
 
