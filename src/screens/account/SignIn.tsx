@@ -166,7 +166,7 @@ export default function SignIn({ navigation }: SignInProps) {
           <TouchableOpacity
             testID="sign-in-login"
             accessibilityRole="button"
-            accessibilityState={{ disabled: !loginEnabled }}
+            aria-disabled={!loginEnabled}
             style={loginEnabled ? styles.modalButton : styles.greyModalButton}
             onPress={pressed(loginEnabled)}
           >
@@ -197,7 +197,7 @@ export default function SignIn({ navigation }: SignInProps) {
               <TouchableOpacity
                 testID="sign-in-recover"
                 accessibilityRole="button"
-                accessibilityState={{ disabled: !recoveryEnabled }}
+                aria-disabled={!recoveryEnabled}
                 style={recoveryEnabled ? styles.modalButton : styles.greyModalButton}
                 onPress={pressed(recoveryEnabled)}
               >

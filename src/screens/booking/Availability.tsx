@@ -147,7 +147,8 @@ export default function Availability({ navigation }: AvailabilityProps) {
                       key={day}
                       testID={`day-${day}`}
                       accessibilityRole="checkbox"
-                      accessibilityState={{ checked: days[day] === 1, disabled }}
+                      aria-checked={days[day] === 1}
+                      aria-disabled={disabled}
                       style={styles.dayCheckCol}
                       onPress={press}
                     >
@@ -178,7 +179,8 @@ export default function Availability({ navigation }: AvailabilityProps) {
                     <TouchableOpacity
                       testID={`part-${part}`}
                       accessibilityRole="checkbox"
-                      accessibilityState={{ checked: parts[part] === 1, disabled }}
+                      aria-checked={parts[part] === 1}
+                      aria-disabled={disabled}
                       style={styles.checkboxBorderless}
                       onPress={press}
                     >

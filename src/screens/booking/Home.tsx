@@ -390,7 +390,7 @@ export default function Home({ navigation }: { navigation: HomeNavigation }) {
             <TouchableOpacity
               testID="emergency-toggle"
               accessibilityRole="button"
-              accessibilityState={{ expanded: emergencyExpanded }}
+              aria-expanded={emergencyExpanded}
               style={own.bannerRow}
               onPress={() => (emergencyExpanded ? closeBanner() : openBanner())}
             >

@@ -63,7 +63,7 @@ export function TabPager({
             key={route.key}
             testID={`tab-${route.key}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: at === index }}
+            aria-selected={at === index}
             style={own.tab}
             onPress={() => show(at)}
           >

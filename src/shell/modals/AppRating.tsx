@@ -130,7 +130,7 @@ export function AppRatingModal({ closeAction }: AppRatingModalProps) {
                       key={n}
                       testID={`score-${n}`}
                       accessibilityRole="button"
-                      accessibilityState={{ selected: n === score }}
+                      aria-selected={n === score}
                       style={[
                         n === score ? styles.chosenRatingButton : styles.ratingButton,
                         n === 0 ? own.zeroScore : null,
@@ -179,7 +179,7 @@ export function AppRatingModal({ closeAction }: AppRatingModalProps) {
               <TouchableOpacity
                 testID="rating-submit"
                 accessibilityRole="button"
-                accessibilityState={{ disabled: !enabled }}
+                aria-disabled={!enabled}
                 disabled={!enabled}
                 style={
                   enabled

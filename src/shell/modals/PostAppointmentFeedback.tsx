@@ -96,7 +96,7 @@ export function PostAppointmentFeedbackModal({
                   key={n}
                   testID={`star-${n}`}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: lit }}
+                  aria-selected={lit}
                   style={styles.starOpac}
                   onPress={() => pressStar(n)}
                 >
@@ -133,7 +133,7 @@ export function PostAppointmentFeedbackModal({
             <TouchableOpacity
               testID="send-feedback"
               accessibilityRole="button"
-              accessibilityState={{ disabled: !enabled }}
+              aria-disabled={!enabled}
               disabled={!enabled}
               style={
                 enabled

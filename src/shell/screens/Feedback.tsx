@@ -75,7 +75,7 @@ export default function Feedback({ navigation }: FeedbackProps) {
                     key={n}
                     testID={`star-${n}`}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: lit }}
+                    aria-selected={lit}
                     style={styles.starOpac}
                     onPress={() => pressStar(n)}
                   >
@@ -111,7 +111,7 @@ export default function Feedback({ navigation }: FeedbackProps) {
             <TouchableOpacity
               testID="feedback-send"
               accessibilityRole="button"
-              accessibilityState={{ disabled: !enabled }}
+              aria-disabled={!enabled}
               disabled={!enabled}
               style={enabled ? styles.modalButton : styles.greyModalButton}
               onPress={send}

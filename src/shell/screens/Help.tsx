@@ -77,7 +77,7 @@ export default function Help({ navigation }: HelpProps) {
               <TouchableOpacity
                 testID="help-send"
                 accessibilityRole="button"
-                accessibilityState={{ disabled: !enabled }}
+                aria-disabled={!enabled}
                 disabled={!enabled}
                 style={enabled ? styles.modalButton : styles.greyModalButton}
                 onPress={send}

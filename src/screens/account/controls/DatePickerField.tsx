@@ -82,7 +82,7 @@ export function DatePickerField({
               </TouchableOpacity>
               <TouchableOpacity
                 accessibilityRole="button"
-                accessibilityState={{ disabled: !acceptable }}
+                aria-disabled={!acceptable}
                 style={styles.dialogButton}
                 onPress={confirm}
               >

@@ -27,7 +27,7 @@ export function RadioGroup({ options, selected, onSelect, style, testID = 'radio
             key={option}
             testID={`${testID}-${option}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             style={[index === 0 ? buttonStyles.radioButtonFirst : buttonStyles.radioButton, styles.radioRow]}
             onPress={() => onSelect(option)}
           >

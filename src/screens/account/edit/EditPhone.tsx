@@ -152,7 +152,7 @@ export default function EditPhone() {
           <TouchableOpacity
             testID="next-button"
             accessibilityRole="button"
-            accessibilityState={{ disabled: !valid }}
+            aria-disabled={!valid}
             style={[styles.nextBtn, styles.center, { position: 'relative', right: 0 }, nextLook]}
             onPress={pressNext}
           >

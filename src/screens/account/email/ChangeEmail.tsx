@@ -118,7 +118,7 @@ export default function ChangeEmail() {
           <TouchableOpacity
             testID="save-button"
             accessibilityRole="button"
-            accessibilityState={{ disabled: !enabled }}
+            aria-disabled={!enabled}
             style={[enabled ? styles.modalButton : styles.greyModalButton, styles.center]}
             onPress={save}
           >

@@ -67,7 +67,7 @@ export function NextButton({ top, coloured, working, onPress }: NextButtonProps)
       <TouchableOpacity
         testID="onboarding-next"
         accessibilityRole="button"
-        accessibilityState={{ selected: coloured }}
+        aria-selected={coloured}
         style={[styles.nextBtn, colour]}
         onPress={onPress}
       >

@@ -29,7 +29,7 @@ export function SectionTabs({ sections, active, scrollRef, register, onLayout, o
             <TouchableOpacity
               testID={`tab-${section.key}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               style={[styles.sausageFirst, edge, { backgroundColor: on ? NEUTRAL.DARK : NEUTRAL.WHITE }]}
               onPress={() => onPress(section.key)}
             >

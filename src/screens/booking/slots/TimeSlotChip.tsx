@@ -21,7 +21,7 @@ export function TimeSlotChip({ mode, data, clicked, styleFlag, toMatch }: TimeSl
       <TouchableOpacity
         testID={`slot-chip-${data.time}`}
         accessibilityRole="button"
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         style={[
           short ? styles.shortButtonBody : styles.buttonBody,
           selected ? styles.selectedBody : styles.idleBody,

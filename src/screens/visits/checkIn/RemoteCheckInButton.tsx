@@ -29,7 +29,7 @@ export function RemoteCheckInButton({ apptInfo, customStyles }: RemoteCheckInBut
     <TouchableOpacity
       testID="remote-check-in-button"
       accessibilityRole="button"
-      accessibilityState={{ disabled: checkedIn }}
+      aria-disabled={checkedIn}
       disabled={checkedIn}
       style={[checkedIn ? styles.completedBlueButton : styles.blueButton, customStyles, styles.row]}
       onPress={onPress}

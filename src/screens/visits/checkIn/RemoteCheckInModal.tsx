@@ -48,7 +48,7 @@ export function RemoteCheckInModal({ visibility, appointment, closeAction }: Rem
           <TouchableOpacity
             testID="check-in-outside"
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: outside }}
+            aria-checked={outside}
             style={styles.checkboxStyle}
             onPress={() => setOutside(!outside)}
           >
@@ -59,7 +59,7 @@ export function RemoteCheckInModal({ visibility, appointment, closeAction }: Rem
         <TouchableOpacity
           testID="check-in-confirm"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !outside }}
+          aria-disabled={!outside}
           disabled={!outside}
           style={[outside ? styles.blueButton : styles.inactiveBlueButton, styles.mb44]}
           onPress={checkIn}

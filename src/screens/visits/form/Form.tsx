@@ -79,7 +79,7 @@ function TabButton({ tab, label, look, text, selected, onPress }: TabButtonProps
     <TouchableOpacity
       testID={`tab-${tab}`}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[styles.tab, look]}
       onPress={onPress}
     >
@@ -376,7 +376,7 @@ export default function Form({ navigation }: FormProps) {
           <TouchableOpacity
             testID="form-save"
             accessibilityRole="button"
-            accessibilityState={{ disabled: !unsaved }}
+            aria-disabled={!unsaved}
             disabled={!unsaved}
             onPress={pressSave}
           >

@@ -24,7 +24,8 @@ export function RadioGroup({ item, horizontal }: { item: FormItem; horizontal: b
           <TouchableOpacity
             testID={`radio-${key}-${option}`}
             accessibilityRole="radio"
-            accessibilityState={{ selected, disabled: engine.readOnly }}
+            aria-selected={selected}
+            aria-disabled={engine.readOnly}
             disabled={engine.readOnly}
             style={styles.radioOuter}
             onPress={choose}
@@ -59,7 +60,8 @@ export function CheckBox({ answerKey }: { answerKey: string }) {
     <TouchableOpacity
       testID={`check-${answerKey}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked, disabled: engine.readOnly }}
+      aria-checked={ticked}
+      aria-disabled={engine.readOnly}
       disabled={engine.readOnly}
       style={styles.boxTouch}
       onPress={() => engine.setAnswer(answerKey, toggledBox(engine.answers[answerKey]))}
