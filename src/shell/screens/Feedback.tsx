@@ -4,7 +4,6 @@ import {
   Keyboard,
   ScrollView,
   Text,
-  TextInput,
   TouchableOpacity,
   TouchableWithoutFeedback,
   View,
@@ -14,6 +13,7 @@ import { NEUTRAL, THEME } from '../../config/palette';
 import { actions, makeAction } from '../../state/actions';
 import { triggerHaptic } from '../../ui/haptics';
 import { pageStyles as styles } from '../../ui/styles/pageStyles';
+import { MessageBox } from './MessageBox';
 import { FEEDBACK_TEXTS } from '../screenTexts';
 import { useActionDispatch } from '../useActionDispatch';
 import { PageHeader } from './PageHeader';
@@ -39,7 +39,6 @@ export interface FeedbackProps {
 export default function Feedback({ navigation }: FeedbackProps) {
   const dispatch = useActionDispatch();
   const [comment, setComment] = useState('');
-  const [borderColor, setBorderColor] = useState<string>(NEUTRAL.LIGHTER_GRAY);
   const [stars, setStars] = useState(0);
   const [enabled, setEnabled] = useState(false);
 
@@ -90,24 +89,12 @@ export default function Feedback({ navigation }: FeedbackProps) {
                 );
               })}
             </View>
-            <View style={[styles.row, styles.nameBox, { borderColor }]}>
-              <TextInput
-                testID="feedback-comment"
-                style={[styles.blackTinyNormal, styles.textArea]}
-                placeholder={FEEDBACK_TEXTS.placeholder}
-                placeholderTextColor={NEUTRAL.LIGHTER_GRAY}
-                autoCorrect={false}
-                autoFocus
-                multiline
-                numberOfLines={10}
-                selectionColor={THEME.PRIMARY}
-                selectTextOnFocus
-                onFocus={() => setBorderColor(NEUTRAL.DARK)}
-                onBlur={() => setBorderColor(NEUTRAL.LIGHTER_GRAY)}
-                onChangeText={changeComment}
-                value={comment}
-              />
-            </View>
+            <MessageBox
+              testID="feedback-comment"
+              placeholder={FEEDBACK_TEXTS.placeholder}
+              value={comment}
+              onChangeText={changeComment}
+            />
             <TouchableOpacity
               testID="feedback-send"
               accessibilityRole="button"

@@ -5,16 +5,15 @@ import {
   Platform,
   ScrollView,
   Text,
-  TextInput,
   TouchableOpacity,
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
 
 import { reportIssue } from '../../backend';
-import { NEUTRAL, THEME } from '../../config/palette';
 import { helpRequest } from '../../services/analytics';
 import { pageStyles as styles } from '../../ui/styles/pageStyles';
+import { MessageBox } from './MessageBox';
 import { HELP_TEXTS, SCREEN_LINES } from '../screenTexts';
 import { PageHeader } from './PageHeader';
 
@@ -32,7 +31,6 @@ export interface HelpProps {
 
 export default function Help({ navigation }: HelpProps) {
   const [message, setMessage] = useState('');
-  const [borderColor, setBorderColor] = useState<string>(NEUTRAL.LIGHTER_GRAY);
   const enabled = canSendIssue(message);
 
   const send = () => {
@@ -56,24 +54,12 @@ export default function Help({ navigation }: HelpProps) {
             <View style={styles.animatedViewSteps}>
               <Text style={styles.textLarge}>{HELP_TEXTS.heading}</Text>
               <Text style={[styles.darkNormalLarge, styles.subtitleText]}>{HELP_TEXTS.subtitle}</Text>
-              <View style={[styles.row, styles.nameBox, { borderColor }]}>
-                <TextInput
-                  testID="help-message"
-                  style={[styles.blackTinyNormal, styles.textArea]}
-                  placeholder={HELP_TEXTS.placeholder}
-                  placeholderTextColor={NEUTRAL.LIGHTER_GRAY}
-                  autoCorrect={false}
-                  autoFocus
-                  multiline
-                  numberOfLines={10}
-                  selectionColor={THEME.PRIMARY}
-                  selectTextOnFocus
-                  onFocus={() => setBorderColor(NEUTRAL.DARK)}
-                  onBlur={() => setBorderColor(NEUTRAL.LIGHTER_GRAY)}
-                  onChangeText={setMessage}
-                  value={message}
-                />
-              </View>
+              <MessageBox
+                testID="help-message"
+                placeholder={HELP_TEXTS.placeholder}
+                value={message}
+                onChangeText={setMessage}
+              />
               <TouchableOpacity
                 testID="help-send"
                 accessibilityRole="button"
