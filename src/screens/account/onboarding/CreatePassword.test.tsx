@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { mivoraNavigate } from '../../../shell/flowNavigation';
 import { actions } from '../../../state/actions';
 import { triggerHaptic } from '../../../ui/haptics';
 import CreatePassword, { createPasswordFlag } from './CreatePassword';
+import { MOVE_MS } from './flow';
 import { passwordAcceptable, passwordScore, type Score } from './passwordStrength';
 import {
   arrange,
@@ -151,15 +152,22 @@ describe('CreatePassword', () => {
 
 describe('CreatePassword strength bars', () => {
   it('show when the keyboard is about to show and hide when the field is cleared', () => {
-    const keyboard = captureKeyboard();
-    open();
-    type('kitten7');
-    expect(screen.queryByTestId('meter-filled')).toBeNull();
-    keyboard.emit('keyboardWillShow', 300);
-    expect(screen.getByTestId('meter-filled')).toBeTruthy();
-    expect(screen.getByTestId('meter-empty')).toBeTruthy();
-    type('');
-    expect(screen.queryByTestId('meter-filled')).toBeNull();
-    keyboard.restore();
+    // The keyboard moves the Next button; its animation is run to its end inside the test.
+    jest.useFakeTimers();
+    try {
+      const keyboard = captureKeyboard();
+      open();
+      type('kitten7');
+      expect(screen.queryByTestId('meter-filled')).toBeNull();
+      keyboard.emit('keyboardWillShow', 300);
+      expect(screen.getByTestId('meter-filled')).toBeTruthy();
+      expect(screen.getByTestId('meter-empty')).toBeTruthy();
+      type('');
+      expect(screen.queryByTestId('meter-filled')).toBeNull();
+      keyboard.restore();
+      act(() => jest.advanceTimersByTime(MOVE_MS * 2));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
