@@ -59,6 +59,7 @@ describe('PhoneCode', () => {
     expect(typesOf(test)).toEqual([actions.confirmPhone]);
     expect(test.dispatched[0].payload).toEqual({ confirmationCode: '123456', confirmation });
     expect(phoneCodeFlag.isSet).toBe(true);
+    screen.unmount(); // leaving the screen stops the spinner shown while confirming
   });
 
   it('confirms the digits typed so far on Next', () => {
@@ -66,6 +67,7 @@ describe('PhoneCode', () => {
     type('123');
     fireEvent.press(screen.getByTestId('onboarding-next'));
     expect(test.dispatched.map((a) => a.payload)).toEqual([{ confirmationCode: '123', confirmation }]);
+    screen.unmount(); // leaving the screen stops the spinner shown while confirming
   });
 
   it('keeps digits only, six at most', () => {
@@ -82,6 +84,7 @@ describe('PhoneCode', () => {
     ]);
     arrive(test, actions.setUser, { email: 'x@y.co' });
     expect(typesOf(test).filter((t) => t === actions.confirmPhone)).toHaveLength(1);
+    screen.unmount(); // leaving the screen stops the spinner shown while confirming
   });
 
   it('does not confirm a second time while a confirmation runs', () => {
@@ -90,6 +93,7 @@ describe('PhoneCode', () => {
     test.dispatched.length = 0;
     arrive(test, actions.skipPhoneCode);
     expect(typesOf(test)).toEqual([actions.skipPhoneCode]);
+    screen.unmount(); // leaving the screen stops the spinner shown while confirming
   });
 
   it.each([
@@ -145,11 +149,17 @@ describe('PhoneCode', () => {
   });
 
   it('shows a failed code in red', () => {
-    const test = open();
-    type('1');
-    fireEvent.press(screen.getByTestId('onboarding-next'));
-    arrive(test, actions.userError, 'confirmPhone error:  x');
-    expect(firstDigitColour()).toBe('#EA3B65');
+    jest.useFakeTimers();
+    try {
+      const test = open();
+      type('1');
+      fireEvent.press(screen.getByTestId('onboarding-next'));
+      arrive(test, actions.userError, 'confirmPhone error:  x');
+      expect(firstDigitColour()).toBe('#EA3B65');
+      act(() => jest.advanceTimersByTime(SHAKE_MS)); // the shake runs to its end
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('resends the code to the stored number, leaving the typed code and the flag', () => {
@@ -162,6 +172,7 @@ describe('PhoneCode', () => {
     expect(hapticMock).toHaveBeenCalledWith('impactHeavy');
     expect(screen.queryByTestId('onboarding-next')).toBeNull(); // spinner while the request runs
     expect(screen.getByTestId('code-input').props.value).toBe('12');
+    screen.unmount(); // leaving the screen stops the spinner shown while resending
   });
 
   it('time-out: "CONNECTIVITY ISSUE", Ok dispatches the time-out acknowledgement, no blur', () => {
