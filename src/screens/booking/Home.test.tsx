@@ -314,9 +314,10 @@ describe('designs', () => {
       { sessionReducer: { locationPermission: true, permissionsFetched: true } },
       false,
     ],
-  ])('map design, %s', (_label, slices, blurred) => {
+  ])('map design, %s', async (_label, slices, blurred) => {
     open({ design: 'enabled', slices });
     expect(screen.queryByTestId('location-blur') !== null).toBe(blurred);
+    await act(async () => undefined); // a granted location's position read lands inside the test
   });
 
   it('the plain design never blurs the screen', () => {
@@ -335,7 +336,7 @@ describe('loading state', () => {
     expect(screen.queryByText('search panel')).toBeNull();
   });
 
-  it('waits while something works during start-up; once settled, work no longer brings the loading modal back', () => {
+  it('waits while something works during start-up; once settled, work no longer brings the loading modal back', async () => {
     const test = makeTestStore({
       patientReducer: { working: true },
       sessionReducer: { permissionsFetched: false },
@@ -351,6 +352,7 @@ describe('loading state', () => {
     dispatchInto(test, actions.appInit);
     tickFor(300);
     expect(screen.queryByTestId('loading-modal-card')).toBeNull();
+    await act(async () => undefined); // the position read the granted location started lands inside the test
   });
 
   it('while the permissions are unknown the timer keeps running, so new work brings the loading modal back', () => {
@@ -633,6 +635,7 @@ describe('position and start-up', () => {
     expect(positionMock).toHaveBeenCalledTimes(1);
     tickFor(appConfig.geolocationRefreshTime);
     expect(positionMock).toHaveBeenCalledTimes(2);
+    await act(async () => undefined); // the second read lands inside the test
   });
 
   it.each<[string, SliceOverrides, boolean]>([
