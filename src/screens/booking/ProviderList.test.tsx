@@ -104,6 +104,13 @@ function listStore(providerList: object[], fetchedFrom: object | null = FROM, ex
   return test;
 }
 
+// The location check the screen starts on drawing runs to its end inside the test; then leaving the page
+// stops the loading modal's spinner that a search it started brings.
+const leavePage = async () => {
+  await act(async () => undefined);
+  screen.unmount();
+};
+
 beforeEach(() => {
   jest.clearAllMocks();
   later(5000);
@@ -148,7 +155,7 @@ describe('ProviderList rows', () => {
 });
 
 describe('ProviderList empty result', () => {
-  it('for a located search shows the texts, reports the specialty and offers the referral link', () => {
+  it('for a located search shows the texts, reports the specialty and offers the referral link', async () => {
     open(listStore([]));
     expect(screen.getByText('No results found')).toBeTruthy();
     expect(
@@ -157,19 +164,21 @@ describe('ProviderList empty result', () => {
     expect(noProviderResults).toHaveBeenCalledWith('Dentist');
     fireEvent.press(screen.getByText('Refer your provider'));
     expect(openUrl).toHaveBeenCalledWith(appConfig.referralUrl);
+    await leavePage();
   });
 
   it.each([
     ['no search position', null],
     ['the stand-in position', { latitude: 0, longitude: 0 }],
-  ])('with %s stays blank', (_, fetchedFrom) => {
+  ])('with %s stays blank', async (_, fetchedFrom) => {
     open(listStore([], fetchedFrom));
     expect(screen.getByTestId('provider-list-area')).toBeTruthy();
     expect(screen.queryByText('No results found')).toBeNull();
     expect(noProviderResults).not.toHaveBeenCalled();
+    await leavePage();
   });
 
-  it('a search that timed out is acknowledged, so nothing is left pending', () => {
+  it('a search that timed out is acknowledged, so nothing is left pending', async () => {
     const test = listStore([]);
     test.store.dispatch({ type: actions.getProviders, payload: FROM, extra: {} });
     open(test);
@@ -178,6 +187,7 @@ describe('ProviderList empty result', () => {
     });
     expect(test.store.getState().providerListReducer).toMatchObject({ working: false, timeOut: false });
     expect(test.dispatched.map((a) => a.type)).toContain(actions.getProvidersTimeOutAck);
+    await leavePage();
   });
 
   it('shows the loading modal while a search is working', () => {
@@ -187,6 +197,7 @@ describe('ProviderList empty result', () => {
     expect(screen.getByTestId('loading-modal-card')).toBeTruthy();
     expect(screen.queryByTestId('provider-list-area')).toBeNull();
     expect(noProviderResults).not.toHaveBeenCalled();
+    screen.unmount(); // leaving the page stops the loading modal's spinner
   });
 });
 
@@ -209,6 +220,7 @@ describe('ProviderList location check', () => {
     await waitFor(() => expect(searches(test)).toHaveLength(1));
     expect(searches(test)[0].payload).toEqual(FROM);
     expect(currentLocation).toHaveBeenCalledWith(FROM.latitude, FROM.longitude);
+    await leavePage();
   });
 
   it.each([
@@ -222,6 +234,7 @@ describe('ProviderList location check', () => {
     await waitFor(() => expect(positionMock).toHaveBeenCalledTimes(1));
     await act(async () => undefined);
     expect(searches(test)).toHaveLength(expected);
+    await leavePage();
   });
 
   it('a refused permission searches for an empty list without a position', async () => {
@@ -231,6 +244,7 @@ describe('ProviderList location check', () => {
     await waitFor(() => expect(searches(test)).toHaveLength(1));
     expect(searches(test)[0].payload).toBeUndefined();
     expect(positionMock).not.toHaveBeenCalled();
+    await leavePage();
   });
 
   it('two drawings within the refresh time read the position once', async () => {
