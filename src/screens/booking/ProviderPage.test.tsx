@@ -93,43 +93,61 @@ describe('ProviderPage for a slot-bookable doctor', () => {
   });
 
   it('with only empty lists shows no chips and chooses nothing; the button opens the panel', () => {
-    const test = open({ onboardDone: 1, onboardedAvails: { [day(0)]: [], [day(1)]: [] } });
-    expect(chosenSlots(test)).toEqual([]);
-    expect(preview().getByText('Availability')).toBeTruthy();
-    expect(previewChips()).toEqual([]);
-    expect(screen.queryByTestId('preview-more')).toBeNull();
-    fireEvent.press(screen.getByText('Provide Availability'));
-    expect(screen.getByTestId('panel-overlay')).toBeTruthy();
-    expect(screen.queryByText('Provide Availability')).toBeNull();
+    jest.useFakeTimers();
+    try {
+      const test = open({ onboardDone: 1, onboardedAvails: { [day(0)]: [], [day(1)]: [] } });
+      expect(chosenSlots(test)).toEqual([]);
+      expect(preview().getByText('Availability')).toBeTruthy();
+      expect(previewChips()).toEqual([]);
+      expect(screen.queryByTestId('preview-more')).toBeNull();
+      fireEvent.press(screen.getByText('Provide Availability'));
+      expect(screen.getByTestId('panel-overlay')).toBeTruthy();
+      expect(screen.queryByText('Provide Availability')).toBeNull();
+      act(() => jest.runAllTimers()); // the panel's opening runs to its end
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a chip press selects it and opens the panel; pressing the selected chip clears the time', () => {
-    const test = open({ onboardDone: 1, onboardedAvails: { [day(1)]: TIMES.slice(0, 3) } });
-    test.dispatched.length = 0;
-    fireEvent.press(previewChip('10:00 AM'));
-    expect(chosenSlots(test)).toEqual([{ date: day(1), time: '10:00 AM' }]);
-    expect(screen.getByTestId('panel-overlay')).toBeTruthy();
-    expect(previewChip('10:00 AM')).toBeSelected();
-    fireEvent.press(previewChip('10:00 AM'));
-    expect(chosenSlots(test)).toEqual([
-      { date: day(1), time: '10:00 AM' },
-      { date: day(1), time: '' },
-    ]);
+    jest.useFakeTimers();
+    try {
+      const test = open({ onboardDone: 1, onboardedAvails: { [day(1)]: TIMES.slice(0, 3) } });
+      test.dispatched.length = 0;
+      fireEvent.press(previewChip('10:00 AM'));
+      expect(chosenSlots(test)).toEqual([{ date: day(1), time: '10:00 AM' }]);
+      expect(screen.getByTestId('panel-overlay')).toBeTruthy();
+      expect(previewChip('10:00 AM')).toBeSelected();
+      fireEvent.press(previewChip('10:00 AM'));
+      expect(chosenSlots(test)).toEqual([
+        { date: day(1), time: '10:00 AM' },
+        { date: day(1), time: '' },
+      ]);
+      act(() => jest.runAllTimers()); // the panel's opening runs to its end
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
     ['at the top', 0, 0],
     ['scrolled past the header-top threshold', H(300), 3],
   ])('the header keeps its stacking order %s while the panel opens', (_label, offset, zIndex) => {
-    open({ onboardDone: 1, onboardedAvails: { [day(1)]: TIMES } });
-    // The page scrolls vertically; the tab row is the horizontal one.
-    const page = screen.UNSAFE_getAllByType(ScrollView).find((node) => !node.props.horizontal)!;
-    fireEvent.scroll(page, { nativeEvent: { contentOffset: { y: offset } } });
-    const stacking = () => StyleSheet.flatten(screen.getByTestId('page-header-frame').props.style).zIndex;
-    expect(stacking()).toBe(zIndex);
-    fireEvent.press(screen.getByText('Provide Availability'));
-    expect(screen.getByTestId('panel-overlay')).toBeTruthy();
-    expect(stacking()).toBe(zIndex);
+    jest.useFakeTimers();
+    try {
+      open({ onboardDone: 1, onboardedAvails: { [day(1)]: TIMES } });
+      // The page scrolls vertically; the tab row is the horizontal one.
+      const page = screen.UNSAFE_getAllByType(ScrollView).find((node) => !node.props.horizontal)!;
+      fireEvent.scroll(page, { nativeEvent: { contentOffset: { y: offset } } });
+      const stacking = () => StyleSheet.flatten(screen.getByTestId('page-header-frame').props.style).zIndex;
+      expect(stacking()).toBe(zIndex);
+      fireEvent.press(screen.getByText('Provide Availability'));
+      expect(screen.getByTestId('panel-overlay')).toBeTruthy();
+      expect(stacking()).toBe(zIndex);
+      act(() => jest.runAllTimers()); // the panel's opening runs to its end
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('lists thirteen tabs with Availability', () => {
@@ -154,6 +172,7 @@ describe('ProviderPage for a doctor without online scheduling', () => {
     open({ working: true });
     expect(screen.getByTestId('loading-modal-card')).toBeTruthy();
     expect(screen.queryByText('Provide Availability')).toBeNull();
+    screen.unmount(); // leaving the page stops the loading modal's spinner
   });
 });
 
