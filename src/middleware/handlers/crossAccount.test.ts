@@ -3,8 +3,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { setConnected } from '../../../test/netinfoMock';
 import { actions } from '../../state/actions';
-import { backend, resetBackend, signInAs, signOut, SMS_CODE, uidForPhone } from './testing/fakeGateway';
-import { freshDevice, makeTestStore, restartHandlers, settle, type TestStore } from './testing/store';
+import { backend, signInAs, signOut, SMS_CODE, uidForPhone } from './testing/fakeGateway';
+import {
+  makeTestStore,
+  restartHandlers,
+  settle,
+  type TestStore,
+  endHandlerTest,
+  startOnFakeGateway,
+} from './testing/store';
 
 jest.mock('../../backend/gateway/auth', () => require('./testing/fakeGateway').fakeAuth);
 jest.mock('../../backend/gateway/documents', () => require('./testing/fakeGateway').fakeDocuments);
@@ -20,20 +27,11 @@ const A_MARKS = ['Augusta', 'Lovelace', 'ada@example.com', '12/10/1815', 'Acme G
 let t: TestStore;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  resetBackend();
-  setConnected(true);
-  await freshDevice();
+  await startOnFakeGateway();
   t = makeTestStore();
 });
 
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(endHandlerTest);
 
 async function ticks(n = 3) {
   for (let i = 0; i < n; i++) {

@@ -5,8 +5,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setConnected } from '../../../test/netinfoMock';
 import { actions } from '../../state/actions';
 import { PENDING_APPOINTMENTS_KEY, pendingAppointments } from './newAppointment';
-import { backend, callsOf, failNext, resetBackend, signInAs } from './testing/fakeGateway';
-import { freshDevice, makeTestStore, restartHandlers, settle, type TestStore } from './testing/store';
+import { backend, callsOf, failNext, signInAs } from './testing/fakeGateway';
+import {
+  makeTestStore,
+  restartHandlers,
+  settle,
+  type TestStore,
+  endHandlerTest,
+  startOnFakeGateway,
+} from './testing/store';
 import { newAppointmentTexts } from './texts';
 
 jest.mock('../../backend/gateway/auth', () => require('./testing/fakeGateway').fakeAuth);
@@ -29,20 +36,11 @@ const slot = {
 let t: TestStore;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  resetBackend();
-  setConnected(true);
-  await freshDevice();
+  await startOnFakeGateway();
   t = makeTestStore();
 });
 
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(endHandlerTest);
 
 async function tick() {
   t.send(actions.tick);

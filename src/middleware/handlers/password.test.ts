@@ -3,14 +3,15 @@
 import { setConnected } from '../../../test/netinfoMock';
 import { actions } from '../../state/actions';
 import { PASSWORD_SERVER, passwordSyncState } from './password';
-import { backend, callsOf, failNext, resetBackend, signInAs } from './testing/fakeGateway';
+import { backend, callsOf, failNext, signInAs } from './testing/fakeGateway';
 import {
-  freshDevice,
   makeTestStore,
   memorySecureStore,
   restartHandlers,
   settle,
   type TestStore,
+  endHandlerTest,
+  startOnFakeGateway,
 } from './testing/store';
 import { passwordTexts } from './texts';
 
@@ -26,20 +27,11 @@ let t: TestStore;
 let secure: ReturnType<typeof memorySecureStore>;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  resetBackend();
-  setConnected(true);
-  secure = await freshDevice();
+  secure = await startOnFakeGateway();
   t = makeTestStore();
 });
 
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(endHandlerTest);
 
 async function tick() {
   t.send(actions.tick);

@@ -17,8 +17,15 @@ import {
   PROFILE_PICTURE_KEY,
   setProfilePictureFromImage,
 } from './patient';
-import { backend, callsOf, failNext, resetBackend, signInAs } from './testing/fakeGateway';
-import { freshDevice, makeTestStore, restartHandlers, settle, type TestStore } from './testing/store';
+import { backend, callsOf, failNext, signInAs } from './testing/fakeGateway';
+import {
+  makeTestStore,
+  restartHandlers,
+  settle,
+  type TestStore,
+  endHandlerTest,
+  startOnFakeGateway,
+} from './testing/store';
 import { patientTexts } from './texts';
 
 jest.mock('../../backend/gateway/auth', () => require('./testing/fakeGateway').fakeAuth);
@@ -36,20 +43,11 @@ const DOC = 'demographics';
 let t: TestStore;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  resetBackend();
-  setConnected(true);
-  await freshDevice();
+  await startOnFakeGateway();
   t = makeTestStore();
 });
 
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(endHandlerTest);
 
 async function tick() {
   t.send(actions.tick);

@@ -10,8 +10,15 @@ import { writeDeviceCopy } from '../deviceCopy';
 import { makeNewAppointmentTick } from './newAppointment';
 import { passwordTick } from './password';
 import { patientTick } from './patient';
-import { backend, callsOf, holdNext, resetBackend, signInAs } from './testing/fakeGateway';
-import { freshDevice, makeTestStore, restartHandlers, settle, type TestStore } from './testing/store';
+import { backend, callsOf, holdNext, signInAs } from './testing/fakeGateway';
+import {
+  makeTestStore,
+  restartHandlers,
+  settle,
+  type TestStore,
+  endHandlerTest,
+  startOnFakeGateway,
+} from './testing/store';
 import { USER_KEY, userTick } from './user';
 
 jest.mock('../../backend/gateway/auth', () => require('./testing/fakeGateway').fakeAuth);
@@ -23,21 +30,12 @@ const A = 'uid-A';
 let t: TestStore;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  resetBackend();
-  setConnected(true);
-  await freshDevice();
+  await startOnFakeGateway();
   t = makeTestStore();
   signInAs(A);
 });
 
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(endHandlerTest);
 
 type Tick = (
   dispatch: TestStore['store']['dispatch'],

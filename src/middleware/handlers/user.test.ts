@@ -5,17 +5,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setConnected } from '../../../test/netinfoMock';
 import { actions } from '../../state/actions';
 import { writeDeviceCopy } from '../deviceCopy';
-import {
-  backend,
-  callsOf,
-  failNext,
-  holdNext,
-  resetBackend,
-  signInAs,
-  SMS_CODE,
-  uidForPhone,
-} from './testing/fakeGateway';
-import { freshDevice, makeTestStore, settle, type TestStore } from './testing/store';
+import { backend, callsOf, failNext, holdNext, signInAs, SMS_CODE, uidForPhone } from './testing/fakeGateway';
+import { makeTestStore, settle, type TestStore, endHandlerTest, startOnFakeGateway } from './testing/store';
 import { userTexts } from './texts';
 import { USER_KEY, userSyncState, userTick } from './user';
 
@@ -35,20 +26,11 @@ async function storedUser(): Promise<{ owner: string; value: Record<string, unkn
 let t: TestStore;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  resetBackend();
-  setConnected(true);
-  await freshDevice();
+  await startOnFakeGateway();
   t = makeTestStore();
 });
 
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(endHandlerTest);
 
 async function tick() {
   t.send(actions.tick);

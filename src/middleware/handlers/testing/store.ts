@@ -9,6 +9,8 @@ import { makeAction, type Action } from '../../../state/actions';
 import { rootReducer } from '../../../state/rootReducer';
 import { createDispatchMiddleware, type RoutingTable } from '../../dispatch';
 import { routes } from '../../routes';
+import { setConnected } from '../../../../test/netinfoMock';
+import { resetBackend } from './fakeGateway';
 import { resetNewAppointmentForTests } from '../newAppointment';
 import { resetPasswordForTests } from '../password';
 import { resetPatientForTests } from '../patient';
@@ -100,4 +102,21 @@ export async function freshDevice(): Promise<ReturnType<typeof memorySecureStore
   const secure = memorySecureStore();
   setSecureStoreForTests(secure.store);
   return secure;
+}
+
+// The common start of a handler test over the in-memory gateway: fake timers, a quiet console, an empty
+// backend double and an online device with nothing stored. Answers the device's secure store.
+export async function startOnFakeGateway(): Promise<ReturnType<typeof memorySecureStore>> {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  resetBackend();
+  setConnected(true);
+  return freshDevice();
+}
+
+export function endHandlerTest(): void {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 }
