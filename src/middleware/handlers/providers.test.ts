@@ -91,7 +91,10 @@ beforeEach(async () => {
   position.mockResolvedValue({ coords: HERE } as never);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('provider search', () => {
   it.each<[string, { latitude: number; longitude: number }, { latitude: number; longitude: number }]>([
@@ -271,6 +274,11 @@ describe('availability of a doctor with online scheduling', () => {
   const doctor = { id: 'd2', practices: ['p1'], onboardDone: 1, apptDuration: 30, availabilities: hours };
 
   it('builds 183 days of slots of its appointment length', async () => {
+    // A Monday before opening time, so the first open day starts at 09:00.
+    jest.useFakeTimers({
+      now: new Date('2027-03-08T06:00:00Z'),
+      doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'queueMicrotask'],
+    });
     const h = harness();
     mocked.getTakenSlots.mockResolvedValue({});
     await middlewareGetAvailabilities(h.dispatch, h.getState, doctor);
