@@ -44,7 +44,7 @@ const isoDay = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-$
 
 // Picks the first day after `after` (YYYY/MM/DD; the journey's today when not given) in this month that
 // offers times, and its first time.
-async function pickSlot(page: Page, after?: string): Promise<{ date: string; time: string }> {
+export async function pickSlot(page: Page, after?: string): Promise<{ date: string; time: string }> {
   const panel = page.getByTestId('slot-panel');
   const today = new Date(JOURNEY_NOW);
   const day = after ? new Date(after.replace(/\//g, '-') + 'T00:00:00Z') : new Date(today);

@@ -1,6 +1,7 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { A11Y_TEXTS } from '../../../config/a11yTexts';
 import { NEUTRAL } from '../../../config/palette';
 import { fontFamily } from '../../../ui/fonts';
 import { H, M, W } from '../../../ui/scale';
@@ -71,7 +72,8 @@ export function CodeField({
         onChangeText={change}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete="one-time-code"
+        accessibilityLabel={A11Y_TEXTS.code}
         maxLength={cellCount}
         autoFocus={autoFocus}
         caretHidden
