@@ -13,7 +13,7 @@ import { triggerHaptic } from '../../ui/haptics';
 import { H } from '../../ui/scale';
 import { windowAtBuild } from '../../ui/styles/common';
 import { appointmentStyles as styles } from './appointmentStyles';
-import type { Appointment } from './appointmentTime';
+import { appointmentTime, type Appointment } from './appointmentTime';
 import { RemoteCheckInButton } from './checkIn';
 import { AppointmentCloseButton } from './ExpandedAppointment';
 import { mapsLink } from './mapsLink';
@@ -44,6 +44,17 @@ export function formButtonLabel(completion: unknown): string {
   return typeof completion === 'number' && completion > 0
     ? CONFIRMED_TEXTS.update + completion + CONFIRMED_TEXTS.updateEnd
     : CONFIRMED_TEXTS.checkIn;
+}
+
+// The questionnaire counts as done only once every scored question is answered.
+export function formComplete(completion: unknown): boolean {
+  return completion === 100;
+}
+
+// A visit that has started can no longer be cancelled from here.
+export function cancellable(record: Appointment, now: number): boolean {
+  const start = appointmentTime(record);
+  return start !== null && start > now;
 }
 
 const scrollHeight = { height: windowAtBuild.height - H(240) };
@@ -109,16 +120,18 @@ export default function ExpandedConfirmedAppointment({ navigation }: ExpandedCon
           </Text>
           {checkInOpen ? null : (
             <View style={styles.buttonBody}>
-              <TouchableOpacity
-                accessibilityRole="button"
-                style={styles.smallButton}
-                onPress={() => {
-                  triggerHaptic('impactMedium');
-                  setSheetShown(true);
-                }}
-              >
-                <Text style={styles.greyButtonText}>{CONFIRMED_TEXTS.cancel}</Text>
-              </TouchableOpacity>
+              {cancellable(record, Date.now()) ? (
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  style={styles.smallButton}
+                  onPress={() => {
+                    triggerHaptic('impactMedium');
+                    setSheetShown(true);
+                  }}
+                >
+                  <Text style={styles.greyButtonText}>{CONFIRMED_TEXTS.cancel}</Text>
+                </TouchableOpacity>
+              ) : null}
               <TouchableOpacity
                 accessibilityRole="button"
                 style={styles.shortPurpleButton}
@@ -134,10 +147,10 @@ export default function ExpandedConfirmedAppointment({ navigation }: ExpandedCon
           <Text style={[styles.darkBoldText, styles.mb8]}>{CONFIRMED_TEXTS.medicalRecords}</Text>
           <View style={styles.between}>
             <Text style={styles.infoText}>{CONFIRMED_TEXTS.preliminaryForm}</Text>
-            {record.formDone === 'false' ? (
-              <Text style={styles.criticalText}>{CONFIRMED_TEXTS.incomplete}</Text>
-            ) : (
+            {formComplete(formCompletion) ? (
               <Text style={styles.successText}>{CONFIRMED_TEXTS.complete}</Text>
+            ) : (
+              <Text style={styles.criticalText}>{CONFIRMED_TEXTS.incomplete}</Text>
             )}
           </View>
         </View>
