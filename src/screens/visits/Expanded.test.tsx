@@ -213,6 +213,13 @@ describe('ExpandedConfirmedAppointment', () => {
     expect(screen.getByText('Update (45%)')).toBeTruthy();
   });
 
+  it('a screen left open loses Cancel when the visit starts', () => {
+    show(ExpandedConfirmedAppointment, located(180), 45);
+    expect(screen.getByText('Cancel')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(182 * 60000));
+    expect(screen.queryByText('Cancel')).toBeNull();
+  });
+
   it('"Yes" in the cancel sheet dispatches deleteAppointment with the id and returns to Appointments', () => {
     const { navigation, dispatched } = show(ExpandedConfirmedAppointment, located(180));
     fireEvent.press(screen.getByText('Cancel'));

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -52,10 +52,12 @@ export function formComplete(completion: unknown): boolean {
 }
 
 // A visit that has started can no longer be cancelled from here.
-export function cancellable(record: Appointment, now: number): boolean {
+export function cancellable(record: Appointment, now: number = Date.now()): boolean {
   const start = appointmentTime(record);
   return start !== null && start > now;
 }
+
+const MAX_TIMEOUT_MS = 2 ** 31 - 1;
 
 const scrollHeight = { height: windowAtBuild.height - H(240) };
 
@@ -65,6 +67,15 @@ export default function ExpandedConfirmedAppointment({ navigation }: ExpandedCon
     {}) as Appointment;
   const formCompletion = useSelector((state: RootState) => state.patientReducer.formCompletion);
   const [sheetShown, setSheetShown] = useState(false);
+  // Drawn again when the visit starts, so Cancel goes away on a screen left open.
+  const [, redraw] = useState(0);
+  const start = appointmentTime(record);
+  useEffect(() => {
+    const wait = start === null ? 0 : start - Date.now();
+    if (wait <= 0) return undefined;
+    const timer = setTimeout(() => redraw((n) => n + 1), Math.min(wait + 1, MAX_TIMEOUT_MS));
+    return () => clearTimeout(timer);
+  }, [start]);
 
   const position = practicePosition(record);
   const openMaps = () => {
@@ -120,7 +131,7 @@ export default function ExpandedConfirmedAppointment({ navigation }: ExpandedCon
           </Text>
           {checkInOpen ? null : (
             <View style={styles.buttonBody}>
-              {cancellable(record, Date.now()) ? (
+              {cancellable(record) ? (
                 <TouchableOpacity
                   accessibilityRole="button"
                   style={styles.smallButton}
