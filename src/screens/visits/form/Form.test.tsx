@@ -14,7 +14,6 @@ import { actions, type Action } from '../../../state/actions';
 import { triggerHaptic } from '../../../ui/haptics';
 import Form from './Form';
 import { resetHeldCopiesForTests } from './loading';
-import { latestBirthDate } from './rules';
 import type { FormAnswers, FormTemplate } from './types';
 
 jest.mock('../../../ui/haptics', () => ({ triggerHaptic: jest.fn() }));
@@ -326,8 +325,9 @@ describe('answering', () => {
   });
 
   it.each<[string, string, string]>([
-    ['a birth date', '5', latestBirthDate().slice(6)],
-    ['another date', 'd1', String(new Date().getFullYear() + 50)],
+    // Today is 06/16/2027 (the fake timers' clock).
+    ['a birth date', '5', '2014'],
+    ['another date', 'd1', '2077'],
   ])('offers years down from the latest one for %s', (_label, key, firstYear) => {
     const template: FormTemplate = {
       Sections: [
