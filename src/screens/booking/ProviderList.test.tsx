@@ -236,6 +236,7 @@ describe('ProviderList location check', () => {
     ['another insurance', 1, { insurance: 'Medicare - Part B' }, FROM],
     ['another radius', 1, { radius: 1 }, FROM],
   ])('a listed search: %s -> %i searches', async (_, expected, change, here) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     positionMock.mockResolvedValue({ coords: here });
     const request = { providerType: 'Dentist', insurance: 'Aetna', radius: 30, ...change };
     const test = listStore([doctor()], FROM, { newAppointmentReducer: request });
@@ -243,6 +244,8 @@ describe('ProviderList location check', () => {
     await waitFor(() => expect(positionMock).toHaveBeenCalledTimes(1));
     await act(async () => undefined);
     expect(searches(test)).toHaveLength(expected);
+    expect(log.mock.calls).toEqual(expected ? [['refreshing doctor list']] : []);
+    log.mockRestore();
     await leavePage();
   });
 
