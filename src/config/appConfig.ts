@@ -81,6 +81,9 @@ export interface AppConfig {
   localConfirmDelayMs: number;
   // Seven-letter key sent with every profile-image download, agreed with the backend.
   imageKey: string;
+  // The web maps' raster tiles: a {z}/{x}/{y} address template and the attribution its host asks for.
+  mapTileUrl: string;
+  mapTileAttribution: string;
 }
 
 // Times in milliseconds and distances in miles unless noted.
@@ -142,6 +145,8 @@ export const appConfig: Readonly<AppConfig> = {
   localSmsCode: '123456',
   localConfirmDelayMs: 0,
   imageKey: 'mvimage',
+  mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  mapTileAttribution: '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
 };
 
 // Tests only: overrideConfigForTests(partial) changes the one record in place and returns a restore function.
