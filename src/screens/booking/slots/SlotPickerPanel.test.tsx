@@ -7,8 +7,13 @@ import type { FlowNavigation } from '../../../shell/flowNavigation';
 import { arrange, makeTestStore, renderWithStore, type TestStore } from '../../../shell/screens/testStore';
 import { actions } from '../../../state/actions';
 import { SlotPickerPanel } from './SlotPickerPanel';
+import { fixClock, TEST_NOW } from '../../../../test/clock';
 
-const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY/MM/DD');
+const day = (offset: number) => dayjs(TEST_NOW).add(offset, 'day').format('YYYY/MM/DD');
+
+// The calendar starts at today.
+beforeEach(() => fixClock());
+afterEach(() => jest.useRealTimers());
 const TIMES = ['09:00 AM', '10:00 AM', '11:00 AM', '12:00 PM', '01:00 PM', '02:00 PM', '03:00 PM'];
 
 function navigationMock(): FlowNavigation & { navigate: jest.Mock } {
