@@ -146,7 +146,8 @@ export const appConfig: Readonly<AppConfig> = {
   localConfirmDelayMs: 0,
   imageKey: 'mvimage',
   mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
-  mapTileAttribution: '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+  mapTileAttribution:
+    '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
 };
 
 // Tests only: overrideConfigForTests(partial) changes the one record in place and returns a restore function.
