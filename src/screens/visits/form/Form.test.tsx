@@ -116,14 +116,20 @@ describe('loading', () => {
     expect(ofType(dispatched, actions.getFormTemplate)).toHaveLength(1);
   });
 
-  it('fills the date of birth from the patient record and the sex with the empty text', () => {
-    openLoaded(
+  it('fills the date of birth from the patient record and keeps the saved sex it does not hold', () => {
+    const { dispatched } = openLoaded(
       { '5': 'old', '7': 'Male', '2': 'home' },
       { patientReducer: { dob: '01/02/1990', gender: '' } },
     );
     expect(screen.getByText('01/02/1990')).toBeTruthy();
-    expect(screen.getByTestId('radio-7-Male').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('radio-7-Male').props.accessibilityState.selected).toBe(true);
     expect(saveEnabled()).toBe(true);
+    fireEvent.press(screen.getByTestId('form-save'));
+    expect(ofType(dispatched, actions.saveForm)[0].payload.data).toEqual({
+      '5': '01/02/1990',
+      '7': 'Male',
+      '2': 'home',
+    });
   });
 
   it('shows a notice instead of waiting forever when the template cannot be had', () => {
