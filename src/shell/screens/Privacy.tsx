@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, ScrollView, Switch, Text, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import { A11Y_TEXTS } from '../../config/a11yTexts';
 import { sprintf } from '../../config/format';
@@ -108,7 +108,7 @@ export default function Privacy({ navigation }: PrivacyProps) {
     photoLib: session.photoLibPermission,
     location: session.locationPermission,
   }));
-  const [push, setPush] = useState<PushPermissions>(() => ({ ...session.pushPermissions }));
+  const store = useStore<RootState>();
   const [info, setInfo] = useState<{ shown: boolean; kind: InfoKind }>({ shown: false, kind: 'haptic' });
 
   // The device switches follow the store (a system dialog or the settings page may change them); the
@@ -147,9 +147,10 @@ export default function Privacy({ navigation }: PrivacyProps) {
     setGeneral((current) => ({ ...current, [kind]: value }));
   };
 
+  // Only the changed choice moves: the others are the store's as they are now, never the defaults the
+  // screen may have been built with before the stored choices arrived.
   const changePush = (field: keyof PushPermissions, on: boolean) => {
-    const record = { ...push, [field]: on };
-    setPush(record);
+    const record = { ...store.getState().sessionReducer.pushPermissions, [field]: on };
     storeSetting('push', record);
     report(actions.pushUpdate, record);
   };
@@ -221,7 +222,7 @@ export default function Privacy({ navigation }: PrivacyProps) {
                 accessibilityLabel={label}
                 style={styles.switch}
                 trackColor={{ true: SYSTEM.SUCCESS }}
-                value={push[field]}
+                value={Boolean(session.pushPermissions?.[field])}
                 onValueChange={(on) => changePush(field, on)}
               />
             </View>

@@ -1,6 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import dayjs from 'dayjs';
 
 import { isAnon, isRealLoggedIn } from '../../../backend';
 import { pickPhoto, type PickedPhoto } from '../../../shell/drawer/photoPicker';
@@ -15,6 +14,7 @@ import { compressJpg } from '../../../state/helpers';
 import { triggerHaptic } from '../../../ui/haptics';
 import { makeTestNavigation } from '../controls/testNavigation';
 import PatientProfile from './PatientProfile';
+import { fixClock } from '../../../../test/clock';
 
 const mockNavigation = makeTestNavigation();
 jest.mock('@react-navigation/native', () => ({
@@ -202,7 +202,9 @@ describe('PatientProfile: what it dispatches and where it goes', () => {
 });
 
 describe('PatientProfile: date of birth', () => {
-  const latest = dayjs().subtract(13, 'year');
+  // Today is 06/16/2027: the latest date of birth is 13 years before it.
+  beforeEach(() => fixClock());
+  afterEach(() => jest.useRealTimers());
   const choose = (date: string) => {
     fireEvent.press(text('dob-picker'));
     fireEvent.changeText(text('dob-picker-input'), date);
@@ -210,14 +212,29 @@ describe('PatientProfile: date of birth', () => {
   };
 
   it.each([
-    [latest.format('MM/DD/YYYY'), true],
-    [latest.add(1, 'day').format('MM/DD/YYYY'), false],
+    ['06/16/2014', true],
+    ['06/17/2014', false],
     ['01/01/1850', true],
     ['12/31/1849', false],
   ])('choosing %s dispatches setDob: %s', (date, accepted) => {
     const test = open();
     choose(date);
     expect(sent(test)).toEqual(accepted ? [[actions.setDob, date]] : []);
+  });
+
+  it.each([
+    ['06/17/2014', 'This date is too late. '],
+    ['01/01/2030', 'This date is too late. '],
+    ['12/31/1849', 'This date is too early. '],
+    ['02/30/1990', 'There is no such date. '],
+  ])('a refused %s says why, with the allowed range, and stays open', (date, reason) => {
+    const test = open();
+    choose(date);
+    expect(text('dob-picker-refusal')).toHaveTextContent(
+      reason + 'Choose a date from 01/01/1850 to 06/16/2014.',
+    );
+    expect(text('dob-picker-input')).toBeTruthy();
+    expect(sent(test)).toEqual([]);
   });
 
   it('the date box darkens while the picker is open', () => {
