@@ -7,7 +7,7 @@ describe('appConfig defaults', () => {
     ['logTickMultiplier', 100],
     ['spinnerTimeout', 2000],
     ['onboardingTimeout', 600000],
-    ['geolocationRefreshDistance', 2000],
+    ['geolocationRefreshDistance', 1.609344],
     ['geolocationRefreshTime', 1000],
     ['refreshLimit', 300],
     ['remoteConfigCache', 300],

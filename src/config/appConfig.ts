@@ -104,8 +104,9 @@ export const appConfig: Readonly<AppConfig> = {
   tickInterval: 500,
   homeListLimit: 40,
   onboardingTimeout: 600000,
-  // kilometres, the default unit of calcDistance
-  geolocationRefreshDistance: 2000,
+  // One statute mile, in kilometres (the default unit of calcDistance): a device that has moved farther
+  // than this from where its list was fetched asks for a new one.
+  geolocationRefreshDistance: 1.609344,
   geolocationRefreshTime: 1000,
   // seconds
   refreshLimit: 300,
