@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Builds the web app into dist/, with compressed twins of its text files. The build's own output goes to .build/export-web.log in this checkout, so two
-# checkouts on one machine never share a log; it is printed only when the build fails.
+# Builds the web app into dist/, with compressed twins of its text files. The build's own output goes to
+# .build/export-web.log in this checkout, so two checkouts on one machine never share a log; it is printed
+# only when the build fails.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p .build
