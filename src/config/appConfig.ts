@@ -36,6 +36,16 @@ function readFirebaseSettings(): FirebaseSettings | null {
   };
 }
 
+// A request is confirmed this long after it is made, so the live appointment listener can be seen
+// at work; EXPO_PUBLIC_LOCAL_CONFIRM_DELAY_MS changes it at build time and 0 turns it off.
+export const DEFAULT_LOCAL_CONFIRM_DELAY_MS = 4000;
+
+export function readConfirmDelay(text: string | undefined): number {
+  if (text === undefined || text.trim() === '') return DEFAULT_LOCAL_CONFIRM_DELAY_MS;
+  const ms = Number(text);
+  return Number.isFinite(ms) && ms >= 0 ? Math.round(ms) : DEFAULT_LOCAL_CONFIRM_DELAY_MS;
+}
+
 export interface AppConfig {
   spinnerTimeout: number;
   timeout: number;
@@ -141,7 +151,7 @@ export const appConfig: Readonly<AppConfig> = {
   enableLogging: false,
   firebase: readFirebaseSettings(),
   localSmsCode: '123456',
-  localConfirmDelayMs: 0,
+  localConfirmDelayMs: readConfirmDelay(process.env.EXPO_PUBLIC_LOCAL_CONFIRM_DELAY_MS),
   imageKey: 'mvimage',
 };
 
