@@ -36,6 +36,7 @@ import {
 } from 'firebase/remote-config';
 
 import {
+  FIRESTORE_SETTINGS,
   FirebaseSettings,
   guarded,
   toAuthUser,
@@ -51,7 +52,7 @@ export function createFirebaseServices(settings: FirebaseSettings): BackendServi
   const app = initializeApp(settings);
   // The sign-in survives a reload: IndexedDB where the browser has it, else local storage.
   const auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
-  const db = firestore.getFirestore(app);
+  const db = firestore.initializeFirestore(app, FIRESTORE_SETTINGS);
   const functions = getFunctions(app);
 
   // Remote Config needs browser storage, so it is made on first use rather than at start.
