@@ -91,13 +91,16 @@ export interface AppConfig {
   localConfirmDelayMs: number;
   // Seven-letter key sent with every profile-image download, agreed with the backend.
   imageKey: string;
+  // The web maps' raster tiles: a {z}/{x}/{y} address template and the attribution its host asks for.
+  mapTileUrl: string;
+  mapTileAttribution: string;
 }
 
 // Times in milliseconds and distances in miles unless noted.
 export const appConfig: Readonly<AppConfig> = {
   spinnerTimeout: 2000,
   timeout: 30000,
-  debugPhone: true,
+  debugPhone: false,
   debugScreen: '',
   defaultDoctor: false,
   easter: false,
@@ -153,6 +156,9 @@ export const appConfig: Readonly<AppConfig> = {
   localSmsCode: '123456',
   localConfirmDelayMs: readConfirmDelay(process.env.EXPO_PUBLIC_LOCAL_CONFIRM_DELAY_MS),
   imageKey: 'mvimage',
+  mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  mapTileAttribution:
+    '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
 };
 
 // Tests only: overrideConfigForTests(partial) changes the one record in place and returns a restore function.
