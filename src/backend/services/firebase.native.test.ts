@@ -21,6 +21,7 @@ jest.mock('@react-native-firebase/auth', () => ({
   updatePhoneNumber: jest.fn(),
   PhoneAuthProvider: { credential: jest.fn((id: string, code: string) => ({ id, code })) },
 }));
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => mockDefaultApp) }));
 jest.mock('@react-native-firebase/firestore', () => require('./firebaseTestFakes').firestoreFake());
 jest.mock('@react-native-firebase/functions', () => ({
   getFunctions: jest.fn(() => mockFunctions),
@@ -51,6 +52,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
 }));
 
+const mockDefaultApp = { fake: 'default app' };
 const mockFunctions = { fake: 'functions' };
 const mockAnalytics = { fake: 'analytics' };
 const mockCrashlytics = { fake: 'crashlytics' };
@@ -200,6 +202,10 @@ describe('auth', () => {
       });
     });
   });
+});
+
+it('opens the default app’s database set to leave undefined members out', () => {
+  expect(fs.initializeFirestore).toHaveBeenCalledWith(mockDefaultApp, { ignoreUndefinedProperties: true });
 });
 
 documentsChecks(
