@@ -8,12 +8,16 @@ import {
   setUserId as setAnalyticsUserId,
   setUserProperty,
 } from '@react-native-firebase/analytics';
+import { getApp } from '@react-native-firebase/app';
 import {
   getAuth,
   onAuthStateChanged,
+  PhoneAuthProvider,
   signInAnonymously,
   signInWithPhoneNumber,
   signOut,
+  updatePhoneNumber,
+  verifyPhoneNumber,
 } from '@react-native-firebase/auth';
 import { getCrashlytics, setUserId as setCrashlyticsUserId } from '@react-native-firebase/crashlytics';
 import * as firestore from '@react-native-firebase/firestore';
@@ -27,6 +31,7 @@ import {
 import { fetchAndActivate, fetchConfig, getAll, getRemoteConfig } from '@react-native-firebase/remote-config';
 
 import {
+  FIRESTORE_SETTINGS,
   FirebaseSettings,
   guarded,
   toAuthUser,
@@ -40,7 +45,7 @@ export type { FirebaseSettings } from './firebaseCommon';
 
 export function createFirebaseServices(_settings: FirebaseSettings): BackendServices {
   const auth = getAuth();
-  const db = firestore.getFirestore();
+  const db = firestore.initializeFirestore(getApp(), FIRESTORE_SETTINGS);
   const functions = getFunctions();
   const remote = getRemoteConfig();
   const analytics = getAnalytics();
@@ -67,6 +72,26 @@ export function createFirebaseServices(_settings: FirebaseSettings): BackendServ
                 if (!user)
                   throw new BackendError('internal', 'No user is signed in after the phone confirmation');
                 return toAuthUser(user);
+              }),
+          };
+        }),
+      changePhoneNumber: (phoneNumber) =>
+        guarded(async () => {
+          const owner = auth.currentUser;
+          if (!owner || owner.isAnonymous) {
+            throw new BackendError('requires-recent-login', 'No phone user is signed in');
+          }
+          // Resolves once the code has been sent.
+          const { verificationId } = await verifyPhoneNumber(auth, phoneNumber);
+          return {
+            confirm: (code: string) =>
+              guarded(async () => {
+                const user = auth.currentUser;
+                if (!user || user.uid !== owner.uid) {
+                  throw new BackendError('user-mismatch', 'Another user is signed in');
+                }
+                await updatePhoneNumber(user, PhoneAuthProvider.credential(verificationId, code));
+                return toAuthUser(auth.currentUser ?? user);
               }),
           };
         }),

@@ -8,16 +8,19 @@ import {
   setUserProperties,
   type Analytics,
 } from 'firebase/analytics';
-import { initializeApp } from 'firebase/app';
+import { initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   browserLocalPersistence,
   indexedDBLocalPersistence,
   initializeAuth,
   onAuthStateChanged,
+  PhoneAuthProvider,
   RecaptchaVerifier,
   signInAnonymously,
   signInWithPhoneNumber,
   signOut,
+  updatePhoneNumber,
+  type ApplicationVerifier,
 } from 'firebase/auth';
 import * as firestore from 'firebase/firestore';
 import { getFunctions, httpsCallable } from 'firebase/functions';
@@ -36,6 +39,7 @@ import {
 } from 'firebase/remote-config';
 
 import {
+  FIRESTORE_SETTINGS,
   FirebaseSettings,
   guarded,
   toAuthUser,
@@ -43,15 +47,25 @@ import {
   firestoreDocuments,
   toRemoteValues,
 } from './firebaseCommon';
-import { BackendError, BackendServices } from './types';
+import { BackendError, BackendServices, DocumentsService } from './types';
 
 export type { FirebaseSettings } from './firebaseCommon';
+
+// The documents part on its own, also run against the Firestore emulator (given its loopback address).
+export function createWebDocuments(
+  app: FirebaseApp,
+  emulator?: { host: string; port: number },
+): DocumentsService {
+  const db = firestore.initializeFirestore(app, FIRESTORE_SETTINGS);
+  if (emulator) firestore.connectFirestoreEmulator(db, emulator.host, emulator.port);
+  return firestoreDocuments(firestore, db);
+}
 
 export function createFirebaseServices(settings: FirebaseSettings): BackendServices {
   const app = initializeApp(settings);
   // The sign-in survives a reload: IndexedDB where the browser has it, else local storage.
   const auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
-  const db = firestore.getFirestore(app);
+  const documents = createWebDocuments(app);
   const functions = getFunctions(app);
 
   // Remote Config needs browser storage, so it is made on first use rather than at start.
@@ -78,6 +92,20 @@ export function createFirebaseServices(settings: FirebaseSettings): BackendServi
       if (a) use(a);
     });
 
+  // A fresh hidden host per attempt: the verifier needs an empty element and is spent afterwards.
+  const withVerifier = async <T>(send: (verifier: ApplicationVerifier) => Promise<T>): Promise<T> => {
+    const host = document.createElement('div');
+    host.style.display = 'none';
+    document.body.appendChild(host);
+    const verifier = new RecaptchaVerifier(auth, host, { size: 'invisible' });
+    try {
+      return await send(verifier);
+    } finally {
+      verifier.clear();
+      host.remove();
+    }
+  };
+
   return {
     kind: 'firebase',
 
@@ -87,28 +115,41 @@ export function createFirebaseServices(settings: FirebaseSettings): BackendServi
       signInAnonymously: () => guarded(async () => toAuthUser((await signInAnonymously(auth)).user)),
       signInWithPhoneNumber: (phoneNumber) =>
         guarded(async () => {
-          // A fresh hidden host per attempt: the verifier needs an empty element and is spent afterwards.
-          const host = document.createElement('div');
-          host.style.display = 'none';
-          document.body.appendChild(host);
-          const verifier = new RecaptchaVerifier(auth, host, { size: 'invisible' });
-          try {
-            const confirmation = await signInWithPhoneNumber(auth, phoneNumber, verifier);
-            return {
-              confirm: (code: string) =>
-                guarded(async () => toAuthUser((await confirmation.confirm(code)).user)),
-            };
-          } finally {
-            verifier.clear();
-            host.remove();
+          const confirmation = await withVerifier((verifier) =>
+            signInWithPhoneNumber(auth, phoneNumber, verifier),
+          );
+          return {
+            confirm: (code: string) =>
+              guarded(async () => toAuthUser((await confirmation.confirm(code)).user)),
+          };
+        }),
+      changePhoneNumber: (phoneNumber) =>
+        guarded(async () => {
+          const owner = auth.currentUser;
+          if (!owner || owner.isAnonymous) {
+            throw new BackendError('requires-recent-login', 'No phone user is signed in');
           }
+          const verificationId = await withVerifier((verifier) =>
+            new PhoneAuthProvider(auth).verifyPhoneNumber(phoneNumber, verifier),
+          );
+          return {
+            confirm: (code: string) =>
+              guarded(async () => {
+                const user = auth.currentUser;
+                if (!user || user.uid !== owner.uid) {
+                  throw new BackendError('user-mismatch', 'Another user is signed in');
+                }
+                await updatePhoneNumber(user, PhoneAuthProvider.credential(verificationId, code));
+                return toAuthUser(user);
+              }),
+          };
         }),
       onAuthStateChanged: (callback) =>
         onAuthStateChanged(auth, (user) => callback(user ? toAuthUser(user) : null)),
       signOut: () => guarded(() => signOut(auth)),
     },
 
-    documents: firestoreDocuments(firestore, db),
+    documents,
 
     functions: {
       call: <T>(name: string, payload?: unknown) =>
