@@ -10,6 +10,9 @@ export const CATALOGUE: readonly (readonly string[])[] = [
     'setUser',
     'saveUser',
     'registerPhone',
+    // The account's change of phone number adds these two.
+    'changePhone',
+    'phoneChangeSent',
     'userError',
     'userErrorAck',
     'userTimeOut',

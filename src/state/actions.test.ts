@@ -13,7 +13,7 @@ afterEach(() => {
 });
 
 describe('actions catalogue', () => {
-  it('holds exactly the 128 keys, in their order', () => {
+  it('holds exactly its keys, in their order', () => {
     expect(Object.keys(actions)).toEqual(CATALOGUE.flat());
   });
 
