@@ -6,6 +6,7 @@ import { actions } from '../../../state/actions';
 import { triggerHaptic } from '../../../ui/haptics';
 import PhoneCode, { phoneCodeFlag, SHAKE_MS } from './PhoneCode';
 import { arrange, arrive, makeNavigation, makeTestStore, renderWithStore, typesOf } from './testing';
+import { captureConsole } from '../../../../test/console';
 
 const mockNavigation = makeNavigation('PhoneCode');
 let mockFocused = true;
@@ -22,12 +23,16 @@ const hapticMock = triggerHaptic as jest.Mock;
 const confirmation = { verificationId: 'v-1' };
 const PHONE = '+1 201 555 0123';
 
+let consoleLines: () => string[];
 beforeEach(() => {
   phoneCodeFlag.clear();
   mockFocused = true;
   navigateMock.mockReset().mockReturnValue('');
   hapticMock.mockClear();
+  // The user slice writes each error it takes.
+  consoleLines = captureConsole().lines;
 });
+afterEach(() => jest.restoreAllMocks());
 
 function open() {
   const test = makeTestStore({ userReducer: { userPhoneNum: PHONE, confirmation } });
@@ -156,6 +161,7 @@ describe('PhoneCode', () => {
       type('1');
       expect(firstDigitColour()).toBe('#000000');
       expect(typesOf(test).filter((t) => t === actions.userErrorAck)).toHaveLength(2);
+      expect(consoleLines()).toEqual(Array(2).fill('error!  ' + failure));
     } finally {
       jest.useRealTimers();
     }
