@@ -194,6 +194,19 @@ describe('PhoneCode', () => {
     screen.unmount(); // leaving the screen stops the spinner shown while resending
   });
 
+  it('for a change of number names the new number and resends the code to it, not to the one on record', () => {
+    const change = { newPhoneNumber: '+1 312 555 0147', confirm: jest.fn() };
+    const test = makeTestStore({ userReducer: { userPhoneNum: PHONE, confirmation: change } });
+    renderWithStore(<PhoneCode />, test);
+    expect(screen.getByText('Enter the code sent to +1 312 555 0147')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('resend-code'));
+    expect(test.dispatched).toEqual([
+      expect.objectContaining({ type: actions.changePhone, payload: '+1 312 555 0147' }),
+    ]);
+    expect(test.store.getState().userReducer.userPhoneNum).toBe(PHONE);
+    screen.unmount();
+  });
+
   it('time-out: "CONNECTIVITY ISSUE", Ok dispatches the time-out acknowledgement, no blur', () => {
     const test = open();
     phoneCodeFlag.raise();
