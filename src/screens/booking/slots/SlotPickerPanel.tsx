@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { Animated, Text, TouchableOpacity, View, type GestureResponderHandlers } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 import { useSelector, useStore } from 'react-redux';
 
 import { A11Y_TEXTS } from '../../../config/a11yTexts';
@@ -17,6 +17,7 @@ import { triggerHaptic } from '../../../ui/haptics';
 import { BOOKING_LINES, SLOT_TEXTS } from '../bookingFlowTexts';
 import { chipRows, slotCountText, toSlashes, type SlotTable } from '../bookingRules';
 import { bookingStyles } from '../styles/bookingStyles';
+import { SlotCalendar } from './SlotCalendar';
 import { calendarStyles } from './slotStyles';
 import { TimeSlotChip } from './TimeSlotChip';
 
@@ -56,6 +57,9 @@ export function SlotPickerPanel({
 
   // The page's opening and closing re-read the chosen slot from the store.
   const [syncedFor, setSyncedFor] = useState(showCalendar);
+  // The month view is drawn from the first opening on: the page opens without it.
+  const [opened, setOpened] = useState(showCalendar);
+  if (showCalendar && !opened) setOpened(true);
   if (syncedFor !== showCalendar) {
     setSyncedFor(showCalendar);
     setSelectedTime(chosenTime);
@@ -134,26 +138,28 @@ export function SlotPickerPanel({
       </View>
       <Text style={bookingStyles.slotCountText}>{slotCountText(daySlots.length)}</Text>
       <View ref={calendarBox}>
-        <Calendar
-          key={resync}
-          testID="slot-calendar"
-          style={bookingStyles.calendar}
-          initialDate={calendarDate}
-          minDate={today.format('YYYY-MM-DD')}
-          maxDate={today.add(MONTHS_AHEAD, 'month').format('YYYY-MM-DD')}
-          firstDay={1}
-          hideExtraDays
-          monthFormat={SLOT_TEXTS.monthFormat}
-          // The month title is no heading: without a level it is plain text inside the month slider.
-          webAriaLevel={NO_LEVEL}
-          onPressArrowLeft={(subtractMonth) => subtractMonth()}
-          onPressArrowRight={(addMonth) => addMonth()}
-          theme={calendarStyles as object}
-          markedDates={marked}
-          onDayPress={onDay}
-          onDayLongPress={onDay}
-          onMonthChange={(shown) => setShownMonth(shown.dateString)}
-        />
+        {opened && (
+          <SlotCalendar
+            key={resync}
+            testID="slot-calendar"
+            style={bookingStyles.calendar}
+            initialDate={calendarDate}
+            minDate={today.format('YYYY-MM-DD')}
+            maxDate={today.add(MONTHS_AHEAD, 'month').format('YYYY-MM-DD')}
+            firstDay={1}
+            hideExtraDays
+            monthFormat={SLOT_TEXTS.monthFormat}
+            // The month title is no heading: without a level it is plain text inside the month slider.
+            webAriaLevel={NO_LEVEL}
+            onPressArrowLeft={(subtractMonth) => subtractMonth()}
+            onPressArrowRight={(addMonth) => addMonth()}
+            theme={calendarStyles as object}
+            markedDates={marked}
+            onDayPress={onDay}
+            onDayLongPress={onDay}
+            onMonthChange={(shown) => setShownMonth(shown.dateString)}
+          />
+        )}
       </View>
       <View style={[bookingStyles.row, own.wrap]}>{firstRow.map(renderChip)}</View>
       <View style={[bookingStyles.row, own.wrap]}>{secondRow.map(renderChip)}</View>
