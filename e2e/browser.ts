@@ -9,7 +9,6 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
-// Opens the app in a fresh headless profile and records every console error and page fault.
 // Every journey runs on the same mid-month weekday morning (in UTC), so the slot calendar always has days
 // left in its month and the outcome does not depend on the day the tests run.
 export const JOURNEY_NOW = new Date(Date.UTC(2027, 2, 10, 9, 0, 0));
@@ -17,8 +16,15 @@ export const JOURNEY_NOW = new Date(Date.UTC(2027, 2, 10, 9, 0, 0));
 // Near the default search centre, so the seeded doctors are close by.
 export const CHICAGO = { latitude: 41.8827, longitude: -87.6233 };
 
-export async function openApp(path = '/', { location = true } = {}): Promise<AppPage> {
-  const browser = await chromium.launch({
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+export const PHONE: Viewport = { width: 390, height: 844 };
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
     args: [
@@ -30,8 +36,17 @@ export async function openApp(path = '/', { location = true } = {}): Promise<App
       '--disable-sync',
     ],
   });
+}
+
+// Opens the app in a fresh headless profile and records every console error and page fault; closing it
+// leaves the browser running.
+export async function openPage(
+  browser: Browser,
+  path = '/',
+  { location = true, viewport = PHONE }: { location?: boolean; viewport?: Viewport } = {},
+): Promise<AppPage> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     timezoneId: 'UTC',
     ...(location ? { permissions: ['geolocation'], geolocation: CHICAGO } : {}),
   });
@@ -43,7 +58,13 @@ export async function openApp(path = '/', { location = true } = {}): Promise<App
   });
   page.on('pageerror', (err) => consoleErrors.push(String(err)));
   await page.goto(APP_URL + path);
-  return { browser, page, consoleErrors, close: () => browser.close() };
+  return { browser, page, consoleErrors, close: () => context.close() };
+}
+
+export async function openApp(path = '/', { location = true } = {}): Promise<AppPage> {
+  const browser = await launchBrowser();
+  const app = await openPage(browser, path, { location });
+  return { ...app, close: () => browser.close() };
 }
 
 // Waits until the JSON kept on the device under `key` satisfies `ready`, and returns it.
