@@ -1,13 +1,27 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { appConfig } from '../src/config/appConfig';
+
 export const APP_URL = process.env.MIVORA_URL ?? 'http://127.0.0.1:8081';
 
 export interface AppPage {
   browser: Browser;
   page: Page;
   consoleErrors: string[];
+  // Chromium's own "Failed to load resource" lines for map tiles, which no page code can keep out of the
+  // console; kept apart so that `consoleErrors` holds the app's errors.
+  tileLoadFailures: string[];
+  // Every map tile the page asked for.
+  tileRequests: string[];
   close(): Promise<void>;
 }
+
+// The web maps' tile host, e.g. https://tile.example.org.
+export const TILE_ORIGIN = new URL(appConfig.mapTileUrl.replace(/\{[a-z]\}/g, '0')).origin;
+
+// How the tile host answers: `empty` with no content (the default, so that no journey needs the internet),
+// `blocked` as an unreachable network does.
+export type Tiles = 'empty' | 'blocked';
 
 // Every journey runs on the same mid-month weekday morning (in UTC), so the slot calendar always has days
 // left in its month and the outcome does not depend on the day the tests run.
@@ -22,6 +36,12 @@ export interface Viewport {
 }
 
 export const PHONE: Viewport = { width: 390, height: 844 };
+
+export interface PageOptions {
+  location?: boolean;
+  tiles?: Tiles;
+  viewport?: Viewport;
+}
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -38,12 +58,12 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-// Opens the app in a fresh headless profile and records every console error and page fault; closing it
-// leaves the browser running.
+// Opens the app in a fresh headless profile of a running browser and records every console error and page
+// fault; closing it leaves the browser running.
 export async function openPage(
   browser: Browser,
   path = '/',
-  { location = true, viewport = PHONE }: { location?: boolean; viewport?: Viewport } = {},
+  { location = true, tiles = 'empty', viewport = PHONE }: PageOptions = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport,
@@ -51,19 +71,29 @@ export async function openPage(
     ...(location ? { permissions: ['geolocation'], geolocation: CHICAGO } : {}),
   });
   await context.clock.install({ time: JOURNEY_NOW });
+  const tileRequests: string[] = [];
+  await context.route(`${TILE_ORIGIN}/**`, (route) => {
+    tileRequests.push(route.request().url());
+    return tiles === 'blocked' ? route.abort() : route.fulfill({ status: 204 });
+  });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
+  const tileLoadFailures: string[] = [];
   page.on('console', (msg) => {
-    if (msg.type() === 'error') consoleErrors.push(msg.text());
+    if (msg.type() !== 'error') return;
+    const browserLine = msg.text().startsWith('Failed to load resource');
+    if (browserLine && msg.location().url.startsWith(TILE_ORIGIN + '/')) tileLoadFailures.push(msg.text());
+    else consoleErrors.push(msg.text());
   });
   page.on('pageerror', (err) => consoleErrors.push(String(err)));
   await page.goto(APP_URL + path);
-  return { browser, page, consoleErrors, close: () => context.close() };
+  return { browser, page, consoleErrors, tileLoadFailures, tileRequests, close: () => context.close() };
 }
 
-export async function openApp(path = '/', { location = true } = {}): Promise<AppPage> {
+// The same in a browser of its own, closed with the page.
+export async function openApp(path = '/', options: PageOptions = {}): Promise<AppPage> {
   const browser = await launchBrowser();
-  const app = await openPage(browser, path, { location });
+  const app = await openPage(browser, path, options);
   return { ...app, close: () => browser.close() };
 }
 

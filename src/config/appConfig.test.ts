@@ -1,4 +1,4 @@
-import { appConfig, overrideConfigForTests, withConfig } from './appConfig';
+import { appConfig, overrideConfigForTests, readConfirmDelay, withConfig } from './appConfig';
 
 describe('appConfig defaults', () => {
   it.each([
@@ -7,7 +7,7 @@ describe('appConfig defaults', () => {
     ['logTickMultiplier', 100],
     ['spinnerTimeout', 2000],
     ['onboardingTimeout', 600000],
-    ['geolocationRefreshDistance', 2000],
+    ['geolocationRefreshDistance', 1.609344],
     ['geolocationRefreshTime', 1000],
     ['refreshLimit', 300],
     ['remoteConfigCache', 300],
@@ -22,7 +22,7 @@ describe('appConfig defaults', () => {
     ['version', '1.0'],
     ['dateTimeFormat', 'YYYY-MM-DD hh:mm:ss.SSS'],
     ['localSmsCode', '123456'],
-    ['localConfirmDelayMs', 0],
+    ['localConfirmDelayMs', 4000],
   ] as const)('%s is %p', (key, value) => {
     expect(appConfig[key]).toBe(value);
   });
@@ -93,6 +93,19 @@ describe('test overrides', () => {
       }),
     ).rejects.toThrow('boom');
     expect(appConfig.debugScreen).toBe('');
+  });
+});
+
+describe('the local confirmation delay setting', () => {
+  it.each([
+    ['not given', undefined, 4000],
+    ['empty', ' ', 4000],
+    ['0, which turns it off', '0', 0],
+    ['a number of milliseconds', '1500', 1500],
+    ['not a number', 'soon', 4000],
+    ['negative', '-5', 4000],
+  ])('%s gives %p', (_label, text, ms) => {
+    expect(readConfirmDelay(text)).toBe(ms);
   });
 });
 

@@ -36,6 +36,16 @@ function readFirebaseSettings(): FirebaseSettings | null {
   };
 }
 
+// A request is confirmed this long after it is made, so the live appointment listener can be seen
+// at work; EXPO_PUBLIC_LOCAL_CONFIRM_DELAY_MS changes it at build time and 0 turns it off.
+export const DEFAULT_LOCAL_CONFIRM_DELAY_MS = 4000;
+
+export function readConfirmDelay(text: string | undefined): number {
+  if (text === undefined || text.trim() === '') return DEFAULT_LOCAL_CONFIRM_DELAY_MS;
+  const ms = Number(text);
+  return Number.isFinite(ms) && ms >= 0 ? Math.round(ms) : DEFAULT_LOCAL_CONFIRM_DELAY_MS;
+}
+
 export interface AppConfig {
   spinnerTimeout: number;
   timeout: number;
@@ -81,6 +91,9 @@ export interface AppConfig {
   localConfirmDelayMs: number;
   // Seven-letter key sent with every profile-image download, agreed with the backend.
   imageKey: string;
+  // The web maps' raster tiles: a {z}/{x}/{y} address template and the attribution its host asks for.
+  mapTileUrl: string;
+  mapTileAttribution: string;
 }
 
 // Times in milliseconds and distances in miles unless noted.
@@ -104,8 +117,9 @@ export const appConfig: Readonly<AppConfig> = {
   tickInterval: 500,
   homeListLimit: 40,
   onboardingTimeout: 600000,
-  // kilometres, the default unit of calcDistance
-  geolocationRefreshDistance: 2000,
+  // One statute mile, in kilometres (the default unit of calcDistance): a device that has moved farther
+  // than this from where its list was fetched asks for a new one.
+  geolocationRefreshDistance: 1.609344,
   geolocationRefreshTime: 1000,
   // seconds
   refreshLimit: 300,
@@ -140,8 +154,11 @@ export const appConfig: Readonly<AppConfig> = {
   enableLogging: false,
   firebase: readFirebaseSettings(),
   localSmsCode: '123456',
-  localConfirmDelayMs: 0,
+  localConfirmDelayMs: readConfirmDelay(process.env.EXPO_PUBLIC_LOCAL_CONFIRM_DELAY_MS),
   imageKey: 'mvimage',
+  mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  mapTileAttribution:
+    '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
 };
 
 // Tests only: overrideConfigForTests(partial) changes the one record in place and returns a restore function.

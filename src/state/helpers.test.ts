@@ -381,6 +381,14 @@ describe('titleCase', () => {
     ['-dash first', '-Dash First'],
     ['_under 3rd', '_under 3rd'],
     ['', ''],
+    ['élodie DUPONT', 'Élodie Dupont'],
+    ['ÅSA öberg', 'Åsa Öberg'],
+    ['(josé) ñúñez', '(José) Ñúñez'],
+    ['e\u0301lise', 'E\u0301lise'],
+    ['иван ПЕТРОВ', 'Иван Петров'],
+    ['ΝΊΚΟΣ παπαδόπουλος', 'Νίκος Παπαδόπουλος'],
+    ['山田 太郎', '山田 太郎'],
+    ['٣rd ward', '٣rd Ward'],
   ])('%p -> %p', (text, expected) => {
     expect(titleCase(text)).toBe(expected);
   });

@@ -76,6 +76,14 @@ export function calcDistance(lat1: number, lon1: number, lat2: number, lon2: num
   return miles;
 }
 
+// Farther than `geolocationRefreshDistance` from where a search was made: its answer no longer fits.
+export function movedAway(from: { latitude: number; longitude: number }, here: typeof from): boolean {
+  return (
+    calcDistance(here.latitude, here.longitude, from.latitude, from.longitude) >
+    appConfig.geolocationRefreshDistance
+  );
+}
+
 export function getLatDegreesFromMiles(miles: number): number {
   return miles / 69;
 }
@@ -203,8 +211,12 @@ export async function openUrl(url: string): Promise<void> {
   }
 }
 
+// A run starts at a letter or digit of any script (or an underscore) and goes on to the next blank.
 export function titleCase(text: string): string {
-  return text.replace(/\w\S*/g, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
+  return text.replace(
+    /([\p{L}\p{N}_])(\S*)/gu,
+    (_run, first: string, rest: string) => first.toUpperCase() + rest.toLowerCase(),
+  );
 }
 
 export interface NavigationLike {

@@ -7,6 +7,7 @@ import { getKeys } from '../../backend/crypto/keys';
 import { createSecureStore, setSecureStoreForTests } from '../../backend/secureStore';
 import type { LocalBackend } from '../../backend/services/local';
 import { withConfig } from '../../config/appConfig';
+import { writeDeviceCopy } from '../deviceCopy';
 import { actions } from '../../state/actions';
 import {
   formsTick,
@@ -16,13 +17,15 @@ import {
   middlewareSetPatientForm,
   queuedForms,
   resetFormsForTests,
-  TEMPLATE_SUFFIX,
+  answersKey,
+  templateKey,
 } from './forms';
 import { signInPatient, startLocalBackend, stopLocalBackend } from './testing/localSession';
 import { formTexts } from './texts';
 
 const FORM = 'preVisitQuestionnaire';
 let services: LocalBackend | null = null;
+let uid = '';
 
 interface Harness {
   state: Record<string, Record<string, unknown>>;
@@ -86,7 +89,7 @@ beforeEach(async () => {
     lines.push(args.map(String).join(' '));
   });
   services = await startLocalBackend();
-  await signInPatient(services);
+  uid = await signInPatient(services);
 });
 
 afterEach(async () => {
@@ -106,7 +109,7 @@ describe('answers', () => {
       formCompletion: 40,
       data: answers,
     });
-    const stored = (await AsyncStorage.getItem(FORM)) ?? '';
+    const stored = (await AsyncStorage.getItem(answersKey(FORM))) ?? '';
     expect(stored).not.toContain('headache');
     expect(queuedForms()).toEqual([FORM]);
 
@@ -130,7 +133,7 @@ describe('answers', () => {
     expect(h.of(actions.setFormsError)).toHaveLength(1);
 
     // A new device (no device copy) reads them back from the backend.
-    await AsyncStorage.removeItem(FORM);
+    await AsyncStorage.removeItem(answersKey(FORM));
     resetFormsForTests();
     const reader = harness();
     await middlewareGetPatientForm(reader.dispatch, reader.getState, FORM);
@@ -177,7 +180,7 @@ describe('answers', () => {
     await formsTick(h.dispatch, h.getState);
     expect(h.of(actions.getFormsDone).at(-1)).toEqual({ 1: 'new', 2: 'kept' });
     expect(queuedForms()).toEqual([]);
-    await AsyncStorage.removeItem(FORM);
+    await AsyncStorage.removeItem(answersKey(FORM));
     resetFormsForTests();
     const reader = harness();
     await middlewareGetPatientForm(reader.dispatch, reader.getState, FORM);
@@ -187,7 +190,10 @@ describe('answers', () => {
   it('empty answers are stored as an empty record and never sent', async () => {
     const h = harness();
     await middlewareSetPatientForm(h.dispatch, h.getState, { formId: FORM, formCompletion: 0, data: {} });
-    expect(await AsyncStorage.getItem(FORM)).toBe('{}');
+    expect(JSON.parse((await AsyncStorage.getItem(answersKey(FORM))) ?? 'null')).toEqual({
+      owner: uid,
+      value: {},
+    });
     const call = jest.spyOn(services!.functions, 'call');
     await formsTick(h.dispatch, h.getState);
     expect(callsOf(call, 'setForm')).toHaveLength(0);
@@ -207,6 +213,38 @@ describe('answers', () => {
     await middlewareSetPatientForm(h.dispatch, h.getState, { formId: FORM, formCompletion: 70, data });
     expect(h.of(actions.setPatient)).toEqual(patches);
     expect(h.of(actions.getFormMetadataDone)).toHaveLength(1);
+  });
+});
+
+describe('device keys', () => {
+  it('a form id that names another record never lands on it', async () => {
+    await writeDeviceCopy('demographics', uid, { document: 'sealed patient record' });
+    const h = harness();
+    await middlewareSetPatientForm(h.dispatch, h.getState, {
+      formId: 'demographics',
+      formCompletion: 10,
+      data: { 1: 'x' },
+    });
+    expect(JSON.parse((await AsyncStorage.getItem('demographics')) ?? 'null')).toEqual({
+      owner: uid,
+      value: { document: 'sealed patient record' },
+    });
+  });
+
+  it('copies of an older build under the bare id are dropped by the first handler of a run, and only they', async () => {
+    const sealed = JSON.stringify({ document: 'd', ephemeralPublicKey: 'k', nonce: 'n' });
+    await AsyncStorage.multiSet([
+      [FORM, sealed],
+      ['cardioIntake', sealed],
+      [FORM + 'Template', JSON.stringify({ Name: 'Old', Sections: [] })],
+      ['providerList', JSON.stringify([{ id: 'p' }])],
+    ]);
+    await writeDeviceCopy('demographics', uid, { document: 'd', ephemeralPublicKey: 'k', nonce: 'n' });
+    const h = harness();
+    await middlewareGetFormMetadata(h.dispatch, h.getState, FORM);
+    const keys = await AsyncStorage.getAllKeys();
+    expect(keys).toEqual(expect.arrayContaining(['providerList', 'demographics']));
+    expect(keys.filter((k) => [FORM, 'cardioIntake', FORM + 'Template'].includes(k))).toEqual([]);
   });
 });
 
@@ -242,7 +280,10 @@ describe('template', () => {
     expect(h.dispatched.map((a) => a.type)).toEqual([actions.getFormAnswers, actions.saveFormTemplate]);
     const template = h.of(actions.saveFormTemplate)[0] as { Sections: unknown[] };
     expect(template.Sections.length).toBeGreaterThan(0);
-    expect(JSON.parse((await AsyncStorage.getItem(FORM + TEMPLATE_SUFFIX)) ?? 'null')).toEqual(template);
+    expect(JSON.parse((await AsyncStorage.getItem(templateKey(FORM))) ?? 'null')).toEqual({
+      owner: uid,
+      value: template,
+    });
   });
 
   it('offline without a device copy: the error text, and the tick fetches it once it can', async () => {
@@ -259,7 +300,7 @@ describe('template', () => {
   });
 
   it('offline with a device copy: the copy, then the answers', async () => {
-    await AsyncStorage.setItem(FORM + TEMPLATE_SUFFIX, JSON.stringify({ Name: 'Stored', Sections: [] }));
+    await writeDeviceCopy(templateKey(FORM), uid, { Name: 'Stored', Sections: [] });
     const h = harness();
     setConnected(false);
     await middlewareGetFormTemplate(h.dispatch, h.getState, FORM);
@@ -281,15 +322,13 @@ describe('form metadata', () => {
   });
 
   it('run first with the device reset on, it wipes the form’s device copies', async () => {
-    await AsyncStorage.multiSet([
-      [FORM, JSON.stringify({})],
-      [FORM + TEMPLATE_SUFFIX, JSON.stringify({ Name: 'Stored', Sections: [] })],
-    ]);
+    await writeDeviceCopy(answersKey(FORM), uid, {});
+    await writeDeviceCopy(templateKey(FORM), uid, { Name: 'Stored', Sections: [] });
     const h = harness();
     await withConfig({ asyncReset: true }, () => middlewareGetFormMetadata(h.dispatch, h.getState, FORM));
-    expect(await AsyncStorage.multiGet([FORM, FORM + TEMPLATE_SUFFIX])).toEqual([
-      [FORM, null],
-      [FORM + TEMPLATE_SUFFIX, null],
+    expect(await AsyncStorage.multiGet([answersKey(FORM), templateKey(FORM)])).toEqual([
+      [answersKey(FORM), null],
+      [templateKey(FORM), null],
     ]);
   });
 

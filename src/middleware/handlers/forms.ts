@@ -24,7 +24,14 @@ import { shouldDoBackend } from '../dispatch';
 import { describe, send as put, type AnyRecord, type Dispatch, type GetState } from './common';
 import { formTexts } from './texts';
 
-export const TEMPLATE_SUFFIX = 'Template';
+// Device keys of a form's answers and template. Form ids hold no ':', and no other key of the app
+// starts with these, so no form id can land on another record.
+export const ANSWERS_KEY_PREFIX = 'form:';
+export const TEMPLATE_KEY_PREFIX = 'formTemplate:';
+export const answersKey = (id: string) => ANSWERS_KEY_PREFIX + id;
+export const templateKey = (id: string) => TEMPLATE_KEY_PREFIX + id;
+// Earlier builds kept them under the bare id and id + this, with no owner.
+const LEGACY_TEMPLATE_SUFFIX = 'Template';
 // Ids of forms whose answers still have to be sent, with the user they belong to.
 export const FORMS_TO_SEND_KEY = 'formsToSend';
 
@@ -37,21 +44,21 @@ const dirtyRead = new Set<string>();
 const dirtyWrite = new Set<string>();
 // Ids whose failed send was already reported, so a failing retry does not report on every tick.
 const writeFailureReported = new Set<string>();
-const seenIds = new Set<string>();
 let pendingTemplate = '';
 let tickBusy = false;
 let wipeDone = false;
 let queueLoaded = false;
+let legacyDropped = false;
 
 export function resetFormsForTests(): void {
   dirtyRead.clear();
   dirtyWrite.clear();
   writeFailureReported.clear();
-  seenIds.clear();
   pendingTemplate = '';
   tickBusy = false;
   wipeDone = false;
   queueLoaded = false;
+  legacyDropped = false;
 }
 
 export function queuedForms(): string[] {
@@ -60,10 +67,7 @@ export function queuedForms(): string[] {
 
 // Ids come from backend data (appointments, providers); only plain ones become keys or paths.
 export function acceptFormId(id: unknown): id is string {
-  if (isSafeDocumentId(id)) {
-    seenIds.add(id);
-    return true;
-  }
+  if (isSafeDocumentId(id)) return true;
   console.error(formTexts.REFUSED_FORM_ID + JSON.stringify(id));
   return false;
 }
@@ -97,31 +101,79 @@ async function saveQueue(): Promise<void> {
   }
 }
 
-// Forgets the signed-in user's answers on the device (log-out). Templates hold nothing personal.
+function isFormKey(key: string): boolean {
+  return key.startsWith(ANSWERS_KEY_PREFIX) || key.startsWith(TEMPLATE_KEY_PREFIX);
+}
+
+function isOwnerless(value: unknown): boolean {
+  return !(typeof value === 'object' && value !== null && 'owner' in value);
+}
+
+function isBareEnvelope(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  return (
+    typeof v.document === 'string' && typeof v.ephemeralPublicKey === 'string' && typeof v.nonce === 'string'
+  );
+}
+
+// Copies from earlier builds, under the bare form id and with no owner, are dropped (the backend
+// still holds the answers): answers are found by their sealed shape, templates by their key.
+export async function dropLegacyFormCopies(): Promise<void> {
+  if (legacyDropped) return;
+  legacyDropped = true;
+  try {
+    const keys = await AsyncStorage.getAllKeys();
+    // Today's form keys hold a ':', which no plain id does.
+    const candidates = keys.filter((key) => isSafeDocumentId(key));
+    if (candidates.length === 0) return;
+    const stale: string[] = [];
+    for (const [key, text] of await AsyncStorage.multiGet(candidates)) {
+      if (text === null) continue;
+      let value: unknown;
+      try {
+        value = JSON.parse(text);
+      } catch {
+        continue;
+      }
+      if (!isOwnerless(value)) continue;
+      const legacyTemplate =
+        key.endsWith(LEGACY_TEMPLATE_SUFFIX) && typeof value === 'object' && value !== null;
+      if (isBareEnvelope(value) || legacyTemplate || key === appConfig.defaultForm) stale.push(key);
+    }
+    if (stale.length > 0) await AsyncStorage.multiRemove(stale);
+  } catch (e) {
+    console.log(formTexts.LEGACY_ERROR + describe(e));
+  }
+}
+
+// Forgets every form copy on the device at log-out: the answers and templates of this run and of
+// earlier ones, whoever they belonged to.
 export async function clearFormDeviceCopies(): Promise<void> {
-  const ids = new Set<string>([appConfig.defaultForm, ...seenIds, ...dirtyWrite, ...dirtyRead]);
   dirtyWrite.clear();
   dirtyRead.clear();
   writeFailureReported.clear();
   queueLoaded = false;
-  await AsyncStorage.multiRemove([...ids, FORMS_TO_SEND_KEY]);
+  await dropLegacyFormCopies();
+  const keys = (await AsyncStorage.getAllKeys()).filter(isFormKey);
+  await AsyncStorage.multiRemove([...keys, FORMS_TO_SEND_KEY]);
 }
 
 async function debugWipes(id: string): Promise<void> {
+  await dropLegacyFormCopies();
   if (wipeDone) return;
   wipeDone = true;
   try {
-    if (appConfig.asyncReset) await AsyncStorage.multiRemove([id, id + TEMPLATE_SUFFIX]);
+    if (appConfig.asyncReset) await AsyncStorage.multiRemove([answersKey(id), templateKey(id)]);
     if (appConfig.backendReset && (await isBackendReachable())) await deleteForm(id);
   } catch (e) {
     console.log(formTexts.RESET_ERROR + describe(e));
   }
 }
 
+// The signed-in user's answers; a copy of anyone else's is discarded.
 export async function readLocalAnswers(id: string): Promise<AnyRecord> {
-  const text = await AsyncStorage.getItem(id);
-  if (!text) return {};
-  const stored = JSON.parse(text) as unknown;
+  const stored = await readDeviceCopy<unknown>(answersKey(id), getUserId());
   if (isEmpty(stored)) return {};
   const [keys] = await getKeys();
   return JSON.parse(doDecryption(stored as Envelope, keys.frontendSecretKey)) as AnyRecord;
@@ -135,7 +187,7 @@ export async function writeLocalAnswers(id: string, answers: AnyRecord | null | 
       const [keys] = await getKeys();
       value = doEncryption(JSON.stringify(answers), keys.frontendPublicKey);
     }
-    await AsyncStorage.setItem(id, JSON.stringify(value));
+    await writeDeviceCopy(answersKey(id), getUserId(), value);
     return true;
   } catch (e) {
     console.log(formTexts.SAVE_ASYNC_ERROR + describe(e));
@@ -201,7 +253,7 @@ export async function middlewareGetFormTemplate(
     try {
       const template = await getForm(id);
       if (!template) throw new Error(formTexts.NO_TEMPLATE);
-      await AsyncStorage.setItem(id + TEMPLATE_SUFFIX, JSON.stringify(template));
+      await writeDeviceCopy(templateKey(id), getUserId(), template);
       put(dispatch, actions.getFormAnswers, id);
       put(dispatch, actions.saveFormTemplate, template);
     } catch (e) {
@@ -212,9 +264,9 @@ export async function middlewareGetFormTemplate(
   }
   pendingTemplate = id;
   try {
-    const text = await AsyncStorage.getItem(id + TEMPLATE_SUFFIX);
-    if (text) {
-      put(dispatch, actions.saveFormTemplate, JSON.parse(text));
+    const stored = await readDeviceCopy<unknown>(templateKey(id), getUserId());
+    if (stored) {
+      put(dispatch, actions.saveFormTemplate, stored);
       put(dispatch, actions.getFormAnswers, id);
     } else {
       put(dispatch, actions.getFormTemplateError, formTexts.TEMPLATE_NOT_FOUND);
@@ -376,7 +428,7 @@ async function fetchPendingTemplate(dispatch: Dispatch): Promise<void> {
   try {
     const template = await getForm(id);
     if (!template) throw new Error(formTexts.NO_TEMPLATE);
-    await AsyncStorage.setItem(id + TEMPLATE_SUFFIX, JSON.stringify(template));
+    await writeDeviceCopy(templateKey(id), getUserId(), template);
     put(dispatch, actions.saveFormTemplate, template);
     if (pendingTemplate === id) pendingTemplate = '';
   } catch (e) {

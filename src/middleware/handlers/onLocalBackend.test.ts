@@ -10,8 +10,15 @@ import { setServicesForTests } from '../../backend/services';
 import { memoryStore } from '../../backend/services/local/docStore';
 import { createLocalBackend, type LocalBackend } from '../../backend/services/local';
 import { actions } from '../../state/actions';
+import { answersKey } from './forms';
 import { PENDING_APPOINTMENTS_KEY } from './newAppointment';
-import { freshDevice, makeTestStore, restartHandlers, type TestStore } from './testing/store';
+import {
+  FORM_AND_LOG_OUT_HANDLERS,
+  freshDevice,
+  makeTestStore,
+  restartHandlers,
+  type TestStore,
+} from './testing/store';
 
 const PHONE_A = '+13125550101';
 const PHONE_B = '+13125550102';
@@ -149,4 +156,57 @@ it('user B signing in after user A gets nothing of A on the backend or in the sl
   const { userReducer, patientReducer } = t.store.getState();
   expect(leaks(userReducer)).toEqual([]);
   expect(leaks(patientReducer)).toEqual([]);
+});
+
+it("a form answered by A in an earlier run is gone from the device at A's log-out and never reaches B", async () => {
+  const FORM = 'cardioIntake';
+  t = makeTestStore(FORM_AND_LOG_OUT_HANDLERS);
+  t.send(actions.appInit);
+  await drain();
+  const uidA = await signUpByPhone(PHONE_A);
+  t.send(actions.saveForm, { formId: FORM, formCompletion: 40, data: { '1': 'Chest pain since May' } });
+  await drain();
+  await ticks();
+  expect(await AsyncStorage.getItem(answersKey(FORM))).toContain(uidA);
+
+  // The app restarts and A logs out without opening that form in this run.
+  restartHandlers();
+  t = makeTestStore(FORM_AND_LOG_OUT_HANDLERS);
+  t.send(actions.appInit);
+  await drain();
+  t.send(actions.logOut);
+  await drain();
+  expect(b.auth.currentUser()?.uid ?? '').not.toBe(uidA);
+  const keys = await AsyncStorage.getAllKeys();
+  expect(keys.filter((k) => k.includes(FORM))).toEqual([]);
+
+  await b.auth.signInAnonymously();
+  const uidB = await signUpByPhone(PHONE_B);
+  expect(uidB).not.toBe(uidA);
+  t.send(actions.getFormAnswers, FORM);
+  await drain();
+  expect(t.of(actions.getFormsDone).map((a) => a.payload)).toEqual([{}]);
+  expect(t.store.getState().appointmentReducer.formData).toEqual({});
+});
+
+it("a copy of A's answers left on the device is not read for B", async () => {
+  const FORM = 'cardioIntake';
+  t = makeTestStore(FORM_AND_LOG_OUT_HANDLERS);
+  const uidA = await signUpByPhone(PHONE_A);
+  t.send(actions.saveForm, { formId: FORM, formCompletion: 40, data: { '1': 'Chest pain since May' } });
+  await drain();
+  const leftBehind = await AsyncStorage.getItem(answersKey(FORM));
+
+  // A's session ends without the log-out's clean-up (the app was killed during it).
+  await b.auth.signOut();
+  restartHandlers();
+  t = makeTestStore(FORM_AND_LOG_OUT_HANDLERS);
+  await b.auth.signInAnonymously();
+  await AsyncStorage.setItem(answersKey(FORM), leftBehind as string);
+  const uidB = await signUpByPhone(PHONE_B);
+  expect(uidB).not.toBe(uidA);
+  t.send(actions.getFormAnswers, FORM);
+  await drain();
+  expect(t.of(actions.getFormsDone).map((a) => a.payload)).toEqual([{}]);
+  expect(await AsyncStorage.getItem(answersKey(FORM))).toBeNull();
 });

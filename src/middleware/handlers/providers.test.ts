@@ -156,20 +156,31 @@ describe('provider search', () => {
     fetchedRadius: 30,
   };
 
-  it.each<[string, Partial<SearchRecord>, boolean]>([
-    ['same type, insurance and radius: the cached search', {}, true],
-    ['another insurance: a new search', { fetchedInsurance: 'Other' }, false],
-    ['another radius: a new search', { fetchedRadius: 10 }, false],
-    ['another type: a new search', { fetchedType: 'Cardiologist' }, false],
-    ['an empty cached list: a new search', { providerList: [] }, false],
-  ])('%s', async (_name, change, reused) => {
+  // Statute miles due north of the cached search's position.
+  const milesNorth = (miles: number) => ({
+    latitude: HERE.latitude + miles / 69.09,
+    longitude: HERE.longitude,
+  });
+
+  it.each<[string, Partial<SearchRecord>, { latitude: number; longitude: number }, boolean]>([
+    ['same type, insurance and radius: the cached search', {}, HERE, true],
+    ['half a mile from the cached search: the cached search', {}, milesNorth(0.5), true],
+    ['two miles from the cached search: a new search', {}, milesNorth(2), false],
+    ['another city: a new search', {}, { latitude: 41.8781, longitude: -87.6298 }, false],
+    ['a cached search without a position: a new search', { fetchedFrom: null }, HERE, false],
+    ['another insurance: a new search', { fetchedInsurance: 'Other' }, HERE, false],
+    ['another radius: a new search', { fetchedRadius: 10 }, HERE, false],
+    ['a cached search without a radius: a new search', { fetchedRadius: undefined }, HERE, false],
+    ['another type: a new search', { fetchedType: 'Cardiologist' }, HERE, false],
+    ['an empty cached list: a new search', { providerList: [] }, HERE, false],
+  ])('%s', async (_name, change, here, reused) => {
     const h = harness();
     const record = { ...cached, ...change };
     h.state.providerListReducer.fetchedType = record.fetchedType;
     await AsyncStorage.setItem(PROVIDER_LIST_KEY, JSON.stringify(record));
     const timer = setTimeout(() => undefined, 30_000);
     const clear = jest.spyOn(global, 'clearTimeout');
-    await middlewareGetProviders(h.dispatch, h.getState, { latitude: 1, longitude: 1 }, timer);
+    await middlewareGetProviders(h.dispatch, h.getState, here, timer);
     expect(mocked.getProviderList).toHaveBeenCalledTimes(reused ? 0 : 1);
     expect(h.of(actions.setProviders)).toHaveLength(1);
     if (reused) expect(h.of(actions.setProviders)[0]).toEqual(record);

@@ -14,7 +14,7 @@ import {
 import { appConfig } from '../../config/appConfig';
 import { currentLocation } from '../../services/analytics';
 import { actions } from '../../state/actions';
-import { isBackendReachable, isEmpty } from '../../state/helpers';
+import { isBackendReachable, isEmpty, movedAway } from '../../state/helpers';
 import { buildSlotTable, DEFAULT_SLOT_LENGTH, type TakenSlots, type WeeklyHours } from './slots';
 import { clearTimer, describe, send as put, type Dispatch, type GetState, type Timer } from './common';
 import { providerTexts } from './texts';
@@ -172,15 +172,28 @@ export async function fetchProviders(
   }
 }
 
-function cacheMatches(record: SearchRecord | null, request: SearchRequest): record is SearchRecord {
+// The kept answer fits the same search asked for from about the same place; a device that has moved
+// (say, to another city) needs the doctors around it.
+function cacheMatches(
+  record: SearchRecord | null,
+  request: SearchRequest,
+  position: Position,
+): record is SearchRecord {
   return (
     !!record &&
     Array.isArray(record.providerList) &&
     record.providerList.length > 0 &&
     record.fetchedType === request.providerType &&
     record.fetchedInsurance === request.insurance &&
-    record.fetchedRadius === request.radius
+    record.fetchedRadius === request.radius &&
+    samePlace(record.fetchedFrom, position)
   );
+}
+
+function samePlace(from: Position | null, here: Position): boolean {
+  if (!from || !Number.isFinite(from.latitude) || !Number.isFinite(from.longitude)) return false;
+  if (!Number.isFinite(here.latitude) || !Number.isFinite(here.longitude)) return false;
+  return !movedAway(from, here);
 }
 
 export async function middlewareGetProviders(
@@ -206,7 +219,7 @@ export async function middlewareGetProviders(
     const request = currentRequest(getState);
     if (request.providerType === (getState().providerListReducer?.fetchedType ?? '')) {
       const cached = await readCachedSearch();
-      if (cacheMatches(cached, request)) {
+      if (cacheMatches(cached, request, position)) {
         put(dispatch, actions.setProviders, cached);
         return;
       }

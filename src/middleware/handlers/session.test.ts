@@ -15,7 +15,7 @@ import { actions } from '../../state/actions';
 import { sessionInitial, sessionReducer } from '../../state/reducers/sessionReducer';
 import { writeDeviceCopy } from '../deviceCopy';
 import { APPOINTMENTS_KEY, PENDING_CANCELLATIONS_KEY } from './appointments';
-import { FORMS_TO_SEND_KEY, TEMPLATE_SUFFIX } from './forms';
+import { answersKey, FORMS_TO_SEND_KEY, templateKey } from './forms';
 import { PASSWORD_SERVER } from './password';
 import {
   middlewareGetPrivacyPolicy,
@@ -165,7 +165,13 @@ describe('log-out', () => {
     await writeDeviceCopy(APPOINTMENTS_KEY, 'patient-1', [{ id: 'a' }]);
     await writeDeviceCopy(PENDING_CANCELLATIONS_KEY, 'patient-1', ['a']);
     await writeDeviceCopy(FORMS_TO_SEND_KEY, 'patient-1', [appConfig.defaultForm]);
-    await AsyncStorage.setItem(appConfig.defaultForm + TEMPLATE_SUFFIX, '{"Name":"t"}');
+    // This run's form, one of an earlier run, and copies of an older build under the bare id.
+    await writeDeviceCopy(answersKey(appConfig.defaultForm), 'patient-1', { document: 'd' });
+    await writeDeviceCopy(answersKey('cardioIntake'), 'patient-1', { document: 'd' });
+    await writeDeviceCopy(templateKey('cardioIntake'), 'patient-1', { Name: 't' });
+    await AsyncStorage.setItem(appConfig.defaultForm + 'Template', '{"Name":"t"}');
+    const sealed = { document: 'd', ephemeralPublicKey: 'k', nonce: 'n' };
+    await AsyncStorage.setItem('cardioIntake', JSON.stringify(sealed));
     const h = harness();
     const stopAppointments = jest.fn();
     const stopFeedback = jest.fn();
@@ -185,7 +191,7 @@ describe('log-out', () => {
     expect(stopFeedback).toHaveBeenCalledTimes(1);
     expect(loggedOut).toHaveBeenCalled();
     expect(mocked.logOut).toHaveBeenCalledTimes(1);
-    expect(keysAtSignOut).toEqual([appConfig.defaultForm + TEMPLATE_SUFFIX]);
+    expect(keysAtSignOut).toEqual([]);
     expect(await getInternetCredentials(PASSWORD_SERVER)).toBeNull();
     expect(h.of(actions.refreshDisplayName)).toHaveLength(1);
     const held = h.state.sessionReducer;

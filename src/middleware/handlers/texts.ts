@@ -113,4 +113,5 @@ export const formTexts = {
   REFUSED_FORM_ID: 'refused form id: ',
   QUEUE_ERROR: 'form send queue not stored: ',
   RESET_ERROR: 'form reset failed: ',
+  LEGACY_ERROR: 'old form copies not dropped: ',
 } as const;

@@ -95,8 +95,14 @@ function open(test: TestStore) {
 function listStore(providerList: object[], fetchedFrom: object | null = FROM, extra: object = {}) {
   const test = makeTestStore({
     sessionReducer: { locationPermission: true, permissionsFetched: true },
-    providerListReducer: { providerList, fetchedFrom: fetchedFrom as never, fetchedType: 'Dentist' },
-    newAppointmentReducer: { providerType: 'Dentist' },
+    providerListReducer: {
+      providerList,
+      fetchedFrom: fetchedFrom as never,
+      fetchedType: 'Dentist',
+      fetchedInsurance: 'Aetna',
+      fetchedRadius: 30,
+    },
+    newAppointmentReducer: { providerType: 'Dentist', insurance: 'Aetna', radius: 30 },
     ...extra,
   });
   test.store.dispatch({ type: PROV_SELECTED, payload: 'Dentist' });
@@ -224,16 +230,22 @@ describe('ProviderList location check', () => {
   });
 
   it.each([
-    ['same specialty, moved a little', 0, 'Dentist', milesNorth(10)],
-    ['another specialty', 1, 'Cardiologist', FROM],
-    ['moved farther than the refresh distance', 1, 'Dentist', milesNorth(1300)],
-  ])('a listed search: %s -> %i searches', async (_, expected, providerType, here) => {
+    ['the same search, moved half a mile', 0, {}, milesNorth(0.5)],
+    ['the same search, moved two miles', 1, {}, milesNorth(2)],
+    ['another specialty', 1, { providerType: 'Cardiologist' }, FROM],
+    ['another insurance', 1, { insurance: 'Medicare - Part B' }, FROM],
+    ['another radius', 1, { radius: 1 }, FROM],
+  ])('a listed search: %s -> %i searches', async (_, expected, change, here) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     positionMock.mockResolvedValue({ coords: here });
-    const test = listStore([doctor()], FROM, { newAppointmentReducer: { providerType } });
+    const request = { providerType: 'Dentist', insurance: 'Aetna', radius: 30, ...change };
+    const test = listStore([doctor()], FROM, { newAppointmentReducer: request });
     open(test);
     await waitFor(() => expect(positionMock).toHaveBeenCalledTimes(1));
     await act(async () => undefined);
     expect(searches(test)).toHaveLength(expected);
+    expect(log.mock.calls).toEqual(expected ? [['refreshing doctor list']] : []);
+    log.mockRestore();
     await leavePage();
   });
 

@@ -75,11 +75,16 @@ export default function ProviderList({ navigation }: ProviderListProps) {
       const { coords } = await Location.getCurrentPositionAsync({});
       const state = store.getState();
       const list = state.providerListReducer;
+      const request = state.newAppointmentReducer;
       const snapshot = {
         providerList: list.providerList,
         fetchedFrom: list.fetchedFrom,
         fetchedType: list.fetchedType,
-        providerType: state.newAppointmentReducer.providerType,
+        fetchedInsurance: list.fetchedInsurance,
+        fetchedRadius: list.fetchedRadius,
+        providerType: request.providerType,
+        insurance: request.insurance,
+        radius: request.radius,
       };
       if (shouldRefresh(snapshot, coords)) {
         console.log(BOOKING_LINES.refreshing);

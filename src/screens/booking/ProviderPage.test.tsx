@@ -6,13 +6,14 @@ import { makeTestStore, renderWithStore, type TestStore } from '../../shell/scre
 import { actions } from '../../state/actions';
 import { H } from '../../ui/scale';
 import ProviderPage from './ProviderPage';
+import { fixClock, TEST_NOW } from '../../../test/clock';
 
 jest.mock('@expo/vector-icons', () => {
   const { Text } = jest.requireActual('react-native');
   return { FontAwesome: ({ name }: { name: string }) => <Text>{name}</Text> };
 });
 
-const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY/MM/DD');
+const day = (offset: number) => dayjs(TEST_NOW).add(offset, 'day').format('YYYY/MM/DD');
 const TIMES = ['09:00 AM', '10:00 AM', '11:00 AM', '12:00 PM', '01:00 PM', '02:00 PM', '03:00 PM'];
 const FROM = { latitude: 41.9, longitude: -87.6 };
 // One degree of latitude is 60 × 1.1515 statute miles.
@@ -69,8 +70,14 @@ const preview = () => within(screen.getByTestId('section-availability'));
 const previewChips = () => preview().queryAllByTestId(/^slot-chip-/);
 const previewChip = (time: string) => preview().getByTestId(`slot-chip-${time}`);
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => {
+  fixClock();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('ProviderPage for a slot-bookable doctor', () => {
   it('previews the earliest date with free times and chooses it without a time', () => {

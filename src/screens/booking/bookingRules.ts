@@ -1,7 +1,6 @@
 // The rules behind the booking screens, kept apart from drawing so that each can be checked alone.
-import { appConfig } from '../../config/appConfig';
 import type { Position } from '../../state/reducers/providerListReducer';
-import { calcDistance, formatDate, isEmpty } from '../../state/helpers';
+import { calcDistance, formatDate, isEmpty, movedAway } from '../../state/helpers';
 import {
   DAY_PARTS,
   DAYS,
@@ -28,23 +27,25 @@ export interface ListSnapshot {
   providerList: unknown[];
   fetchedFrom: Coordinates;
   fetchedType: string;
+  fetchedInsurance?: string;
+  fetchedRadius?: number;
   providerType: string;
+  insurance?: string;
+  radius?: number;
 }
 
-// The refresh distance is compared in kilometres, the default unit of calcDistance.
+// A list answers one search: the same type, insurance and radius asked for from about the same place.
 export function shouldRefresh(list: ListSnapshot, position: Coordinates): boolean {
   if (!list.providerList || list.providerList.length === 0) return true;
   const from = toPosition(list.fetchedFrom);
   const here = toPosition(position);
   if (!from) return true;
-  if (
-    here &&
-    calcDistance(here.latitude, here.longitude, from.latitude, from.longitude) >
-      appConfig.geolocationRefreshDistance
-  ) {
-    return true;
-  }
-  return list.fetchedType !== list.providerType;
+  if (here && movedAway(from, here)) return true;
+  return (
+    list.fetchedType !== list.providerType ||
+    (list.fetchedInsurance ?? '') !== (list.insurance ?? '') ||
+    list.fetchedRadius !== list.radius
+  );
 }
 
 // Statute miles with one decimal; nothing when either end has no readable position.

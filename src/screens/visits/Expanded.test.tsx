@@ -193,13 +193,31 @@ describe('ExpandedConfirmedAppointment', () => {
   });
 
   it.each([
-    ['missing', 'Complete', undefined, 'Incomplete'],
-    ['"false"', 'Incomplete', 'false', 'Complete'],
-    ['"true"', 'Complete', 'true', 'Incomplete'],
-  ])('formDone %s shows %s', (_name, status, formDone, other) => {
-    show(ExpandedConfirmedAppointment, located(180, { formDone }));
+    ['no saved form', undefined, 'Incomplete', 'Complete'],
+    ['a form at 0 %', 0, 'Incomplete', 'Complete'],
+    ['a form at 99 %', 99, 'Incomplete', 'Complete'],
+    ['a form at 100 %', 100, 'Complete', 'Incomplete'],
+  ])('with %s the preliminary form reads %s', (_name, completion, status, other) => {
+    // Listed records carry no form state of their own: the questionnaire's completion decides.
+    show(ExpandedConfirmedAppointment, located(180, { formDone: 'true' }), completion);
     expect(screen.getByText(status)).toBeTruthy();
     expect(screen.queryByText(other)).toBeNull();
+  });
+
+  it.each([
+    ['a minute after its start', -1],
+    ['hours after its start', -180],
+  ])('%s, not checked in: no Cancel, the form button stays', (_name, minutes) => {
+    show(ExpandedConfirmedAppointment, located(minutes), 45);
+    expect(screen.queryByText('Cancel')).toBeNull();
+    expect(screen.getByText('Update (45%)')).toBeTruthy();
+  });
+
+  it('a screen left open loses Cancel when the visit starts', () => {
+    show(ExpandedConfirmedAppointment, located(180), 45);
+    expect(screen.getByText('Cancel')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(182 * 60000));
+    expect(screen.queryByText('Cancel')).toBeNull();
   });
 
   it('"Yes" in the cancel sheet dispatches deleteAppointment with the id and returns to Appointments', () => {

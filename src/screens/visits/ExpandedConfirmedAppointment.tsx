@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -13,7 +13,7 @@ import { triggerHaptic } from '../../ui/haptics';
 import { H } from '../../ui/scale';
 import { windowAtBuild } from '../../ui/styles/common';
 import { appointmentStyles as styles } from './appointmentStyles';
-import type { Appointment } from './appointmentTime';
+import { appointmentTime, type Appointment } from './appointmentTime';
 import { RemoteCheckInButton } from './checkIn';
 import { AppointmentCloseButton } from './ExpandedAppointment';
 import { mapsLink } from './mapsLink';
@@ -46,6 +46,19 @@ export function formButtonLabel(completion: unknown): string {
     : CONFIRMED_TEXTS.checkIn;
 }
 
+// The questionnaire counts as done only once every scored question is answered.
+export function formComplete(completion: unknown): boolean {
+  return completion === 100;
+}
+
+// A visit that has started can no longer be cancelled from here.
+export function cancellable(record: Appointment, now: number = Date.now()): boolean {
+  const start = appointmentTime(record);
+  return start !== null && start > now;
+}
+
+const MAX_TIMEOUT_MS = 2 ** 31 - 1;
+
 const scrollHeight = { height: windowAtBuild.height - H(240) };
 
 export default function ExpandedConfirmedAppointment({ navigation }: ExpandedConfirmedAppointmentProps) {
@@ -54,6 +67,15 @@ export default function ExpandedConfirmedAppointment({ navigation }: ExpandedCon
     {}) as Appointment;
   const formCompletion = useSelector((state: RootState) => state.patientReducer.formCompletion);
   const [sheetShown, setSheetShown] = useState(false);
+  // Drawn again when the visit starts, so Cancel goes away on a screen left open.
+  const [, redraw] = useState(0);
+  const start = appointmentTime(record);
+  useEffect(() => {
+    const wait = start === null ? 0 : start - Date.now();
+    if (wait <= 0) return undefined;
+    const timer = setTimeout(() => redraw((n) => n + 1), Math.min(wait + 1, MAX_TIMEOUT_MS));
+    return () => clearTimeout(timer);
+  }, [start]);
 
   const position = practicePosition(record);
   const openMaps = () => {
@@ -109,16 +131,18 @@ export default function ExpandedConfirmedAppointment({ navigation }: ExpandedCon
           </Text>
           {checkInOpen ? null : (
             <View style={styles.buttonBody}>
-              <TouchableOpacity
-                accessibilityRole="button"
-                style={styles.smallButton}
-                onPress={() => {
-                  triggerHaptic('impactMedium');
-                  setSheetShown(true);
-                }}
-              >
-                <Text style={styles.greyButtonText}>{CONFIRMED_TEXTS.cancel}</Text>
-              </TouchableOpacity>
+              {cancellable(record) ? (
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  style={styles.smallButton}
+                  onPress={() => {
+                    triggerHaptic('impactMedium');
+                    setSheetShown(true);
+                  }}
+                >
+                  <Text style={styles.greyButtonText}>{CONFIRMED_TEXTS.cancel}</Text>
+                </TouchableOpacity>
+              ) : null}
               <TouchableOpacity
                 accessibilityRole="button"
                 style={styles.shortPurpleButton}
@@ -134,10 +158,10 @@ export default function ExpandedConfirmedAppointment({ navigation }: ExpandedCon
           <Text style={[styles.darkBoldText, styles.mb8]}>{CONFIRMED_TEXTS.medicalRecords}</Text>
           <View style={styles.between}>
             <Text style={styles.infoText}>{CONFIRMED_TEXTS.preliminaryForm}</Text>
-            {record.formDone === 'false' ? (
-              <Text style={styles.criticalText}>{CONFIRMED_TEXTS.incomplete}</Text>
-            ) : (
+            {formComplete(formCompletion) ? (
               <Text style={styles.successText}>{CONFIRMED_TEXTS.complete}</Text>
+            ) : (
+              <Text style={styles.criticalText}>{CONFIRMED_TEXTS.incomplete}</Text>
             )}
           </View>
         </View>

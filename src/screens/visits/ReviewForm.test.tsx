@@ -141,9 +141,17 @@ describe('ReviewForm', () => {
     expect(screen.getByTestId('date-5')).toHaveTextContent(dob || 'MM/DD/YYYY');
   });
 
-  it('"Yes!" plays the heavy haptic, waits for the analytics call, pops both screens, then saves', async () => {
-    let finish: () => void = () => undefined;
-    analytics.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+  it.each([
+    ['never answers', () => new Promise<void>(() => undefined)],
+    [
+      'fails',
+      async () => {
+        throw new Error('offline');
+      },
+    ],
+    ['succeeds', async () => undefined],
+  ])('"Yes!" pops both screens and saves at once, once, while analytics %s', async (_name, event) => {
+    analytics.mockImplementation(event);
     const order: string[] = [];
     const { navigation, store, dispatched } = open({ ...complete, '102': 'Cough' });
     navigation.pop.mockImplementation(() => order.push('pop'));
@@ -151,27 +159,14 @@ describe('ReviewForm', () => {
     fireEvent.press(screen.getByText('Yes!'));
     fireEvent.press(screen.getByTestId('review-confirm'));
     expect(haptic.mock.calls).toEqual([['impactHeavy']]);
-    expect(analytics.mock.calls).toEqual([[100]]);
-    expect(navigation.pop).not.toHaveBeenCalled();
-    await act(async () => finish());
     expect(order).toEqual(['pop', 'dispatch']);
+    expect(navigation.pop).toHaveBeenCalledWith(2);
     expect(saves(dispatched)).toEqual([
       { formId: FORM_ID, data: { ...complete, '102': 'Cough' }, formCompletion: 100 },
     ]);
     expect(store.getState().patientReducer.formCompletion).toBe(100);
-  });
-
-  it('a failed analytics call ends the confirmation; a new press starts again', async () => {
-    analytics.mockImplementationOnce(async () => {
-      throw new Error('offline');
-    });
-    const { navigation, dispatched } = open();
-    await act(async () => fireEvent.press(screen.getByTestId('review-confirm')));
-    expect(navigation.pop).not.toHaveBeenCalled();
-    expect(saves(dispatched)).toEqual([]);
-    await act(async () => fireEvent.press(screen.getByTestId('review-confirm')));
-    expect(navigation.pop).toHaveBeenCalledWith(2);
-    expect(saves(dispatched)).toHaveLength(1);
+    await act(async () => undefined);
+    expect(analytics.mock.calls).toEqual([[100]]);
   });
 
   it('the back arrow goes back to the questionnaire without saving', () => {

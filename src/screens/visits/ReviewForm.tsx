@@ -67,17 +67,15 @@ export default function ReviewForm({ navigation }: ReviewFormProps) {
     navigation.goBack();
   };
 
-  const confirm = async () => {
+  const confirm = () => {
     if (confirming.current) return;
     confirming.current = true;
     triggerHaptic('impactHeavy');
     const completion = slice.reviewCompletion;
-    try {
-      await formUpdated(completion);
-    } catch {
-      confirming.current = false;
-      return;
-    }
+    // The answers never wait on analytics: a failed or slow event loses nothing.
+    Promise.resolve()
+      .then(() => formUpdated(completion))
+      .catch(() => undefined);
     navigation.pop(2);
     dispatch(
       makeAction(actions.saveForm, { formId: slice.formTemplate, data: answers, formCompletion: completion }),

@@ -88,7 +88,7 @@ describe('AppRatingModal', () => {
     pressScore(8);
     fireEvent.press(submitButton());
     expect(hapticMock).toHaveBeenCalledWith('impactHeavy');
-    expect(submitButton()).toBeEnabled();
+    expect(submitButton()).toBeDisabled();
     advance(SLIDE_MS);
     expect(stepOffset()).toBe(-Dimensions.get('window').width);
     expect(submitButton()).toBeDisabled();
@@ -104,6 +104,26 @@ describe('AppRatingModal', () => {
     typeComment(comment);
     if (enabled) expect(submitButton()).toBeEnabled();
     else expect(submitButton()).toBeDisabled();
+  });
+
+  it('Submit pressed again during the slide is ignored; the one send carries the comment given after', () => {
+    const { dispatched, closeAction } = open();
+    pressScore(9);
+    fireEvent.press(submitButton());
+    advance(SLIDE_MS / 2);
+    fireEvent.press(submitButton());
+    fireEvent(submitButton(), 'press');
+    advance(SLIDE_MS / 2);
+    expect(dispatched).toEqual([]);
+    expect(hapticMock).toHaveBeenCalledTimes(1);
+    typeComment('evening slots');
+    jest.setSystemTime(T0 + 9000);
+    fireEvent.press(submitButton());
+    advance(EXIT_MS);
+    expect(dispatched).toEqual([
+      saved({ rating: 9, ratingTimestamp: T0, comment: 'evening slots', commentTimestamp: T0 + 9000 }),
+    ]);
+    expect(closeAction).toHaveBeenCalledTimes(1);
   });
 
   it('a comment typed during the slide counts when the slide ends', () => {

@@ -57,6 +57,8 @@ export function AppRatingModal({ closeAction }: AppRatingModalProps) {
   const latestComment = useRef('');
   // Once the sheet is leaving, a second press must not send the record again.
   const leaving = useRef(false);
+  // While the comment step slides in, Submit belongs to neither step: a press then is ignored.
+  const sliding = useRef(false);
 
   // Sends the record and slides the sheet out downwards; the host hears of it once it is gone.
   const leave = (feedback: AppRatingFeedback) => {
@@ -90,15 +92,20 @@ export function AppRatingModal({ closeAction }: AppRatingModalProps) {
   };
 
   const submit = () => {
-    if (leaving.current) return;
+    if (leaving.current || sliding.current) return;
     triggerHaptic('impactHeavy');
     if (step === 'rating') {
+      sliding.current = true;
       setStep('text');
+      setEnabled(false);
       Animated.timing(ratingSlideOffset, {
         toValue: -Dimensions.get('window').width,
         duration: SLIDE_MS,
         useNativeDriver: false,
-      }).start(() => setEnabled(hasVisibleText(latestComment.current)));
+      }).start(() => {
+        sliding.current = false;
+        setEnabled(hasVisibleText(latestComment.current));
+      });
       return;
     }
     const done = { ...record, commentTimestamp: Date.now(), comment };

@@ -106,6 +106,18 @@ describe('Feedback screen', () => {
     expect(dispatched[0].payload).toMatchObject({ stars: 0, comment: '  Great app \n' });
   });
 
+  it('a sent rating is cleared, so the screen kept behind starts empty with Send disabled', () => {
+    const { dispatched } = open();
+    pressStar(3);
+    typeComment('Nice');
+    fireEvent.press(send());
+    expect(screen.getByTestId('feedback-comment')).toHaveDisplayValue('');
+    expect(screen.getByTestId('star-1')).not.toBeSelected();
+    expect(send()).toBeDisabled();
+    fireEvent.press(send());
+    expect(dispatched).toHaveLength(1);
+  });
+
   it('a disabled Send and the back arrow send nothing', () => {
     const { navigation, dispatched } = open();
     typeComment('   ');

@@ -56,6 +56,10 @@ export default function Feedback({ navigation }: FeedbackProps) {
   const send = () => {
     triggerHaptic('impactHeavy');
     dispatch(makeAction(actions.saveAppFeedback, { stars, comment, commentTimestamp: Date.now() }));
+    // The screen may stay mounted behind the one it goes back to: a sent rating must not wait there.
+    setStars(0);
+    setComment('');
+    setEnabled(false);
     navigation.goBack();
   };
 

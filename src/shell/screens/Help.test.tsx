@@ -73,6 +73,16 @@ describe('Help screen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('a sent message is cleared, so the screen kept behind shows an empty box and a disabled Send', () => {
+    open();
+    fireEvent.changeText(screen.getByTestId('help-message'), 'The map is blank');
+    fireEvent.press(screen.getByTestId('help-send'));
+    expect(screen.getByTestId('help-message')).toHaveDisplayValue('');
+    expect(screen.getByTestId('help-send')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('help-send'));
+    expect(reportMock).toHaveBeenCalledTimes(1);
+  });
+
   it('goes back even when the report cannot be stored, and logs no message text', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     reportMock.mockImplementation(async () => {

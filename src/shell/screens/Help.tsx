@@ -39,6 +39,8 @@ export default function Help({ navigation }: HelpProps) {
     reportIssue(message).catch((error: unknown) =>
       console.log(SCREEN_LINES.issueReportFailed + String((error as Error)?.message ?? error)),
     );
+    // The screen may stay mounted behind the one it goes back to: a sent report must not wait there.
+    setMessage('');
     navigation.goBack();
   };
 

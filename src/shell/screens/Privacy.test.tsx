@@ -148,7 +148,7 @@ describe('Privacy screen', () => {
     },
   );
 
-  it('a push switch sends the whole record as the screen holds it, and stores the same record', async () => {
+  it('a push switch sends the store record with that choice changed, and stores the same record', async () => {
     const { dispatched } = open({
       sessionReducer: { pushPermissions: { ...noPush, appointmentStatus: true } },
     });
@@ -162,12 +162,19 @@ describe('Privacy screen', () => {
     expect(storeMock).toHaveBeenLastCalledWith('push', second);
   });
 
-  it('the push switches do not follow later store changes while the screen is open', async () => {
-    const { store } = open();
+  it('choices stored after the screen was built are shown and kept: only the changed one moves', async () => {
+    const { store, dispatched } = open();
+    const stored = { ...noPush, newsAndUpdates: true, appointmentReminders: true };
     await act(async () => {
-      store.dispatch({ type: actions.pushUpdate, payload: { ...noPush, newsAndUpdates: true }, extra: {} });
+      store.dispatch({ type: actions.pushUpdate, payload: stored, extra: {} });
     });
-    expect(isOn('newsAndUpdates')).toBe(false);
+    expect(isOn('newsAndUpdates')).toBe(true);
+    dispatched.length = 0;
+    await toggle('wellnessReminders', true);
+    const written = { ...stored, wellnessReminders: true };
+    expect(storeMock).toHaveBeenLastCalledWith('push', written);
+    expect(dispatched).toEqual([{ type: actions.pushUpdate, payload: written, extra: {} }]);
+    expect(isOn('wellnessReminders')).toBe(true);
   });
 
   it('the device switches follow the store; the haptic switch keeps the screen value', async () => {

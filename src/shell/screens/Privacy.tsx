@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, ScrollView, Switch, Text, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import { COPY } from '../../config/copy';
 import { SYSTEM } from '../../config/palette';
@@ -106,7 +106,7 @@ export default function Privacy({ navigation }: PrivacyProps) {
     photoLib: session.photoLibPermission,
     location: session.locationPermission,
   }));
-  const [push, setPush] = useState<PushPermissions>(() => ({ ...session.pushPermissions }));
+  const store = useStore<RootState>();
   const [info, setInfo] = useState<{ shown: boolean; kind: InfoKind }>({ shown: false, kind: 'haptic' });
 
   // The device switches follow the store (a system dialog or the settings page may change them); the
@@ -145,9 +145,10 @@ export default function Privacy({ navigation }: PrivacyProps) {
     setGeneral((current) => ({ ...current, [kind]: value }));
   };
 
+  // Only the changed choice moves: the others are the store's as they are now, never the defaults the
+  // screen may have been built with before the stored choices arrived.
   const changePush = (field: keyof PushPermissions, on: boolean) => {
-    const record = { ...push, [field]: on };
-    setPush(record);
+    const record = { ...store.getState().sessionReducer.pushPermissions, [field]: on };
     storeSetting('push', record);
     report(actions.pushUpdate, record);
   };
@@ -214,7 +215,7 @@ export default function Privacy({ navigation }: PrivacyProps) {
                 testID={`switch-${field}`}
                 style={styles.switch}
                 trackColor={{ true: SYSTEM.SUCCESS }}
-                value={push[field]}
+                value={Boolean(session.pushPermissions?.[field])}
                 onValueChange={(on) => changePush(field, on)}
               />
             </View>

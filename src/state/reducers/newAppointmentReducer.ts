@@ -59,13 +59,38 @@ function unlessEqual(state: NewAppointmentState, candidate: NewAppointmentState)
   return isEqual(candidate, state) ? state : candidate;
 }
 
+// A request is either a slot or days with day parts, never a mix: giving one kind clears the other.
+const SLOT_FIELDS = ['date', 'time'] as const;
+const DAY_PART_FIELDS = ['days', 'times', 'notes'] as const;
+const SLOT_CLEARED = { date: '', time: '' };
+const DAY_PARTS_CLEARED = { days: [], times: [], notes: '' };
+
+function clearedBy(payload: Record<string, unknown>): Partial<AppointmentRequest> {
+  const has = (fields: readonly string[]) => fields.some((field) => field in payload);
+  return {
+    ...(has(SLOT_FIELDS) ? DAY_PARTS_CLEARED : {}),
+    ...(has(DAY_PART_FIELDS) ? SLOT_CLEARED : {}),
+  };
+}
+
 export const newAppointmentReducer = sliceReducer<NewAppointmentState>(newAppointmentInitial, {
   [actions.setNewAppointment]: (state, payload) =>
-    isEmpty(payload) ? state : unlessEqual(state, { ...state, ...payload, patient: getUserId() }),
+    isEmpty(payload)
+      ? state
+      : unlessEqual(state, { ...state, ...clearedBy(payload), ...payload, patient: getUserId() }),
+  // Another doctor (or the same one at another practice) starts a fresh request; the search it came from (type, reason, insurance, radius)
+  // stays.
   [actions.setProvider]: (state, payload) =>
     isEmpty(payload)
       ? state
-      : unlessEqual(state, { ...state, provider: payload.id, practice: payload.practice }),
+      : unlessEqual(state, {
+          ...state,
+          ...(payload.id === state.provider && payload.practice === state.practice
+            ? {}
+            : { ...SLOT_CLEARED, ...DAY_PARTS_CLEARED }),
+          provider: payload.id,
+          practice: payload.practice,
+        }),
   [actions.makeNewAppointment]: (state) => {
     const patient = getUserId();
     console.log(STATE_TEXTS.makingAppointment + patient);

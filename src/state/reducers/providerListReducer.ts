@@ -11,6 +11,8 @@ export interface ProviderListState {
   fetchedFrom: Position | null;
   fetchedType: string;
   fetchedInsurance: string;
+  // Missing for a list kept by an older version of the app.
+  fetchedRadius?: number;
   working: boolean;
   timeOut: boolean;
 }

@@ -35,6 +35,8 @@ export interface LocalDocumentsOptions {
   now: () => number;
   // Told about every appointment the app creates.
   onAppointmentCreated?: (id: string) => void;
+  // Told about every visit feedback a user sends.
+  onVisitFeedback?: (uid: string) => void;
 }
 
 function snapshot(id: string, data: DocData | undefined): DocSnapshot {
@@ -122,6 +124,8 @@ export class LocalDocuments implements DocumentsService {
     const stored = caller ? stampWriter(collection, after, caller) : after;
     await this.o.store.put(collection, id, stored);
     if (kind === 'create' && collection === 'appointments') this.o.onAppointmentCreated?.(id);
+    if (kind === 'create' && collection === 'appointmentFeedback' && caller)
+      this.o.onVisitFeedback?.(caller.uid);
   }
 
   async query(spec: QuerySpec): Promise<QuerySnapshot> {

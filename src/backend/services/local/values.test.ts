@@ -86,6 +86,20 @@ describe('runQuery', () => {
     expect(runQuery(rows, spec as never).map((r) => r.id)).toEqual(ids);
   });
 
+  // Several forms saved in the same second: `limit 1` must pick the one the hosted database picks.
+  const tied = ['m', 'z', 'a'].map((id) => ({
+    id,
+    data: { formId: 'f', timestamp: { seconds: 5, nanoseconds: 0 } },
+  }));
+  it.each([
+    ['desc', ['z', 'm', 'a']],
+    ['asc', ['a', 'm', 'z']],
+  ] as const)('breaks ties of a %s order by document id in the same direction', (direction, ids) => {
+    const spec = { collection: 'x', orderBy: { field: 'timestamp', direction } };
+    expect(runQuery(tied, spec).map((r) => r.id)).toEqual(ids);
+    expect(runQuery(tied, { ...spec, limit: 1 }).map((r) => r.id)).toEqual(ids.slice(0, 1));
+  });
+
   it.each([
     [{ collection: 'a/b' }],
     [{ collection: 'x', limit: 0 }],

@@ -146,18 +146,24 @@ export interface Row {
   data: DocData;
 }
 
+const byId = (a: Row, b: Row) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+
 // Equality filter, then order (documents without the order field drop out, as in the hosted
-// database), then limit. Ties keep id order.
+// database), then limit. Ties are broken by document id in the query's own direction, as the hosted
+// database orders by the document name last.
 export function runQuery(rows: Row[], spec: QuerySpec): Row[] {
   let out = rows.filter(
     (r) => !spec.where || isEqual(fieldValue(r.data, spec.where.field), spec.where.value),
   );
-  out.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
   if (spec.orderBy) {
     const { field, direction } = spec.orderBy;
     out = out.filter((r) => fieldValue(r.data, field) !== undefined);
     const sign = direction === 'desc' ? -1 : 1;
-    out.sort((a, b) => sign * compareValues(fieldValue(a.data, field), fieldValue(b.data, field)));
+    out.sort(
+      (a, b) => sign * (compareValues(fieldValue(a.data, field), fieldValue(b.data, field)) || byId(a, b)),
+    );
+  } else {
+    out.sort(byId);
   }
   if (spec.limit !== undefined) out = out.slice(0, spec.limit);
   return out;

@@ -11,6 +11,7 @@ import { createDispatchMiddleware, type RoutingTable } from '../../dispatch';
 import { routes } from '../../routes';
 import { setConnected } from '../../../../test/netinfoMock';
 import { resetBackend } from './fakeGateway';
+import { resetFormsForTests } from '../forms';
 import { resetNewAppointmentForTests } from '../newAppointment';
 import { resetPasswordForTests } from '../password';
 import { resetPatientForTests } from '../patient';
@@ -44,23 +45,37 @@ const HANDLERS_UNDER_TEST = new Set([
 ]);
 
 // The app's own routing table, with its timers and argument mapping, narrowed to those handlers.
-export const testRoutes: RoutingTable = Object.fromEntries(
-  Object.entries(routes).flatMap(([type, route]) => {
-    const calls = route.calls.filter((c) => HANDLERS_UNDER_TEST.has(c.name));
-    return calls.length > 0 ? [[type, { ...route, calls }]] : [];
-  }),
-);
+function routesFor(names: ReadonlySet<string>): RoutingTable {
+  return Object.fromEntries(
+    Object.entries(routes).flatMap(([type, route]) => {
+      const calls = route.calls.filter((c) => names.has(c.name));
+      return calls.length > 0 ? [[type, { ...route, calls }]] : [];
+    }),
+  );
+}
 
-export function makeTestStore() {
+export const testRoutes: RoutingTable = routesFor(HANDLERS_UNDER_TEST);
+
+// The questionnaire's handlers and the log-out, for the cases that need them too.
+export const FORM_AND_LOG_OUT_HANDLERS = [
+  'middlewareGetPatientForm',
+  'middlewareSetPatientForm',
+  'middlewareGetFormTemplate',
+  'formsTick',
+  'middlewareStopAppointmentListener',
+  'middlewareStopFeedbackListener',
+  'middlewareLogOut',
+];
+
+export function makeTestStore(moreHandlers: readonly string[] = []) {
+  const table =
+    moreHandlers.length > 0 ? routesFor(new Set([...HANDLERS_UNDER_TEST, ...moreHandlers])) : testRoutes;
   const seen: Action[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     seen.push(action as Action);
     return next(action);
   };
-  const store = legacy_createStore(
-    rootReducer,
-    applyMiddleware(createDispatchMiddleware(testRoutes), recorder),
-  );
+  const store = legacy_createStore(rootReducer, applyMiddleware(createDispatchMiddleware(table), recorder));
   const send = (type: string, payload?: unknown) => store.dispatch(makeAction(type, payload) as Action);
   // Actions of the given type that reached the reducers, in order.
   const of = (type: string) => seen.filter((a) => a.type === type);
@@ -94,6 +109,7 @@ export function restartHandlers(): void {
   resetPatientForTests();
   resetNewAppointmentForTests();
   resetPasswordForTests();
+  resetFormsForTests();
 }
 
 export async function freshDevice(): Promise<ReturnType<typeof memorySecureStore>> {

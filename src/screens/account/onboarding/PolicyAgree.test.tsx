@@ -7,6 +7,7 @@ import { buildStore } from '../../../state/makeStore';
 import { triggerHaptic } from '../../../ui/haptics';
 import PolicyAgree, { policyAgreeFlag } from './PolicyAgree';
 import { arrange, arrive, makeNavigation, makeTestStore, renderWithStore, typesOf } from './testing';
+import { fixClock, TEST_NOW } from '../../../../test/clock';
 
 const mockNavigation = makeNavigation('PolicyAgree');
 jest.mock('@react-navigation/native', () => ({
@@ -97,6 +98,9 @@ describe('PolicyAgree', () => {
 });
 
 describe('PolicyAgree with the dispatch middleware', () => {
+  beforeEach(() => fixClock());
+  afterEach(() => jest.useRealTimers());
+
   it('Yes! ends the onboarding with the consented versions', () => {
     const store = buildStore({ routes: {} });
     const loaded = makeAction(actions.setPrivacyPolicy, {
@@ -109,12 +113,11 @@ describe('PolicyAgree with the dispatch middleware', () => {
         <PolicyAgree />
       </Provider>,
     );
-    const before = Date.now();
     fireEvent.press(screen.getByText('Yes!'));
     const user = store.getState().userReducer;
     expect(user.policyAgreed).toBe(true);
-    expect(user.done).toBeGreaterThanOrEqual(before);
-    expect(user.policyAgreedDate).toBeGreaterThanOrEqual(before);
+    expect(user.done).toBe(TEST_NOW);
+    expect(user.policyAgreedDate).toBe(TEST_NOW);
     expect([user.privacyVersion, user.termsVersion]).toEqual([1_690_000_000, 1_680_000_000]);
   });
 });

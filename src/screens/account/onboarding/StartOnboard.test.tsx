@@ -7,6 +7,7 @@ import { buildStore } from '../../../state/makeStore';
 import { triggerHaptic } from '../../../ui/haptics';
 import StartOnboard, { startOnboardMarks } from './StartOnboard';
 import { arrive, makeNavigation, makeTestStore, renderWithStore, typesOf } from './testing';
+import { fixClock, TEST_NOW } from '../../../../test/clock';
 
 const mockNavigation = makeNavigation('StartOnboard');
 let mockFocused = true;
@@ -108,6 +109,7 @@ describe('StartOnboard', () => {
 describe('StartOnboard with the dispatch middleware', () => {
   it('Begin sets the start time through the middleware and the flow opens the phone step', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fixClock();
     try {
       const store = buildStore({ routes: {} });
       navigateMock.mockReturnValue('PhoneSetup');
@@ -116,13 +118,13 @@ describe('StartOnboard with the dispatch middleware', () => {
           <StartOnboard />
         </Provider>,
       );
-      const before = Date.now();
       fireEvent.press(screen.getByText('Begin'));
-      expect(store.getState().userReducer.start).toBeGreaterThanOrEqual(before);
+      expect(store.getState().userReducer.start).toBe(TEST_NOW);
       expect(navigateMock).toHaveBeenCalledTimes(1);
       expect(navigateMock.mock.calls[0][0].state.userReducer.start).toBe(store.getState().userReducer.start);
       expect(startOnboardMarks).toEqual({ begin: false, reset: false });
     } finally {
+      jest.useRealTimers();
       log.mockRestore();
     }
   });

@@ -1,6 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import dayjs from 'dayjs';
 
 import { isAnon, isRealLoggedIn } from '../../../backend';
 import { pickPhoto, type PickedPhoto } from '../../../shell/drawer/photoPicker';
@@ -15,6 +14,7 @@ import { compressJpg } from '../../../state/helpers';
 import { triggerHaptic } from '../../../ui/haptics';
 import { makeTestNavigation } from '../controls/testNavigation';
 import PatientProfile from './PatientProfile';
+import { fixClock } from '../../../../test/clock';
 
 const mockNavigation = makeTestNavigation();
 jest.mock('@react-navigation/native', () => ({
@@ -202,7 +202,9 @@ describe('PatientProfile: what it dispatches and where it goes', () => {
 });
 
 describe('PatientProfile: date of birth', () => {
-  const latest = dayjs().subtract(13, 'year');
+  // Today is 06/16/2027: the latest date of birth is 13 years before it.
+  beforeEach(() => fixClock());
+  afterEach(() => jest.useRealTimers());
   const choose = (date: string) => {
     fireEvent.press(text('dob-picker'));
     fireEvent.changeText(text('dob-picker-input'), date);
@@ -210,8 +212,8 @@ describe('PatientProfile: date of birth', () => {
   };
 
   it.each([
-    [latest.format('MM/DD/YYYY'), true],
-    [latest.add(1, 'day').format('MM/DD/YYYY'), false],
+    ['06/16/2014', true],
+    ['06/17/2014', false],
     ['01/01/1850', true],
     ['12/31/1849', false],
   ])('choosing %s dispatches setDob: %s', (date, accepted) => {

@@ -7,8 +7,13 @@ import type { FlowNavigation } from '../../../shell/flowNavigation';
 import { arrange, makeTestStore, renderWithStore, type TestStore } from '../../../shell/screens/testStore';
 import { actions } from '../../../state/actions';
 import { SlotPickerPanel } from './SlotPickerPanel';
+import { fixClock, TEST_NOW } from '../../../../test/clock';
 
-const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY/MM/DD');
+const day = (offset: number) => dayjs(TEST_NOW).add(offset, 'day').format('YYYY/MM/DD');
+
+// The calendar starts at today.
+beforeEach(() => fixClock());
+afterEach(() => jest.useRealTimers());
 const TIMES = ['09:00 AM', '10:00 AM', '11:00 AM', '12:00 PM', '01:00 PM', '02:00 PM', '03:00 PM'];
 
 function navigationMock(): FlowNavigation & { navigate: jest.Mock } {
@@ -109,18 +114,48 @@ describe('SlotPickerPanel', () => {
     it('without existingUser and with a pending store stores the slot and closes, but stays', () => {
       restore = overrideConfigForTests({ existingUser: false });
       const test = makeTestStore({
-        providerReducer: { chosenDate: day(1), chosenTime: '' },
+        providerReducer: { chosenDate: day(1), chosenTime: '09:00 AM' },
         newAppointmentReducer: { error: 'You are not connected to the internet, try again later' },
       });
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       const { navigation, exitView } = open({ [day(1)]: TIMES.slice(0, 1) }, test);
       fireEvent.press(screen.getByText('Confirm'));
       expect(test.dispatched.find((action) => action.type === actions.setNewAppointment)?.payload).toEqual({
         date: day(1),
-        time: '',
+        time: '09:00 AM',
       });
+      // The flow navigation went nowhere.
+      expect(log.mock.calls).toEqual([['nav to ']]);
+      log.mockRestore();
       expect(exitView).toHaveBeenCalledTimes(1);
       expect(navigation.navigate).not.toHaveBeenCalled();
       expect(navigation.dispatch).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a day without a chosen time', day(1), TIMES.slice(0, 2)],
+      ['a day without slots', day(1), []],
+      ['nothing chosen at all', '', TIMES.slice(0, 2)],
+    ])('with %s is disabled and does nothing', (_name, chosenDate, times) => {
+      restore = overrideConfigForTests({ existingUser: true });
+      const test = makeTestStore({ providerReducer: { chosenDate, chosenTime: '' } });
+      const { navigation, exitView } = open({ [day(1)]: times }, test);
+      expect(screen.getByTestId('slot-confirm')).toBeDisabled();
+      fireEvent.press(screen.getByText('Confirm'));
+      expect(test.dispatched.map((action) => action.type)).not.toContain(actions.setNewAppointment);
+      expect(exitView).not.toHaveBeenCalled();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    });
+
+    it('becomes enabled once a time is chosen', () => {
+      restore = overrideConfigForTests({ existingUser: true });
+      const test = makeTestStore({ providerReducer: { chosenDate: day(1), chosenTime: '' } });
+      const { exitView } = open({ [day(1)]: TIMES.slice(0, 2) }, test);
+      fireEvent.press(screen.getByTestId('slot-chip-10:00 AM'));
+      expect(screen.getByTestId('slot-confirm')).toBeEnabled();
+      fireEvent.press(screen.getByText('Confirm'));
+      expect(test.store.getState().newAppointmentReducer).toMatchObject({ date: day(1), time: '10:00 AM' });
+      expect(exitView).toHaveBeenCalledTimes(1);
     });
   });
 });

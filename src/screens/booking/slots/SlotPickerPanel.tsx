@@ -82,11 +82,13 @@ export function SlotPickerPanel({
   const isSelected = (data: TimeSlotData) =>
     toSlashes(data.date) === selectedDate && data.time === selectedTime;
 
+  // A request needs a time: without one Confirm does nothing.
   const confirm = () => {
+    if (!selectedTime) return;
     triggerHaptic('impactHeavy');
     // The flow sees the store as it was drawn, before this request.
     const inputs: ScreenInputs = { navigation, state: store.getState() as unknown as ScreenInputs['state'] };
-    dispatch(makeAction(actions.setNewAppointment, { date: selectedDate, time: selectedTime || '' }));
+    dispatch(makeAction(actions.setNewAppointment, { date: selectedDate, time: selectedTime }));
     exitView();
     if (appConfig.existingUser) {
       navigation.navigate('CreateAppointment');
@@ -139,6 +141,9 @@ export function SlotPickerPanel({
       <TouchableOpacity
         testID="slot-confirm"
         accessibilityRole="button"
+        accessibilityState={{ disabled: !active }}
+        aria-disabled={!active}
+        disabled={!active}
         style={active ? bookingStyles.modalButton : bookingStyles.lighterGreyModalButton}
         onPress={confirm}
       >

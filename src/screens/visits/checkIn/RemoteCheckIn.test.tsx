@@ -76,9 +76,8 @@ describe('RemoteCheckInButton', () => {
 });
 
 describe('RemoteCheckInModal', () => {
-  function open(
-    appointment: Record<string, unknown> = { id: 'appt-9', practiceName: 'Larch Street Clinic' },
-  ) {
+  // A listed record as the appointment list holds it: the practice's name under `practice`.
+  function open(appointment: Record<string, unknown> = confirmedRecord('appt-9', 10)) {
     const closeAction = jest.fn();
     const kit = renderWithVisitStore(
       <RemoteCheckInModal visibility appointment={appointment} closeAction={closeAction} />,
@@ -102,7 +101,7 @@ describe('RemoteCheckInModal', () => {
 
   it.each([
     ['no practice name', { id: 'a' }],
-    ['an empty practice name', { id: 'a', practiceName: '' }],
+    ['an empty practice name', confirmedRecord('a', 10, { practice: '' })],
   ])('with %s the first line names "this doctor"', (_name, appointment) => {
     open(appointment);
     expect(

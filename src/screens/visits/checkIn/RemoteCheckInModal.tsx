@@ -27,8 +27,8 @@ export function RemoteCheckInModal({ visibility, appointment, closeAction }: Rem
   const [outside, setOutside] = useState(false);
   const close = () => closeAction(false);
   const practice =
-    typeof appointment.practiceName === 'string' && appointment.practiceName
-      ? appointment.practiceName
+    typeof appointment.practice === 'string' && appointment.practice
+      ? appointment.practice
       : CHECK_IN_TEXTS.noPractice;
   const checkIn = () => {
     triggerHaptic('impactHeavy');

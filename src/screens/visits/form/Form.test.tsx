@@ -14,7 +14,6 @@ import { actions, type Action } from '../../../state/actions';
 import { triggerHaptic } from '../../../ui/haptics';
 import Form from './Form';
 import { resetHeldCopiesForTests } from './loading';
-import { latestBirthDate } from './rules';
 import type { FormAnswers, FormTemplate } from './types';
 
 jest.mock('../../../ui/haptics', () => ({ triggerHaptic: jest.fn() }));
@@ -117,14 +116,20 @@ describe('loading', () => {
     expect(ofType(dispatched, actions.getFormTemplate)).toHaveLength(1);
   });
 
-  it('fills the date of birth from the patient record and the sex with the empty text', () => {
-    openLoaded(
+  it('fills the date of birth from the patient record and keeps the saved sex it does not hold', () => {
+    const { dispatched } = openLoaded(
       { '5': 'old', '7': 'Male', '2': 'home' },
       { patientReducer: { dob: '01/02/1990', gender: '' } },
     );
     expect(screen.getByText('01/02/1990')).toBeTruthy();
-    expect(screen.getByTestId('radio-7-Male').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('radio-7-Male').props.accessibilityState.selected).toBe(true);
     expect(saveEnabled()).toBe(true);
+    fireEvent.press(screen.getByTestId('form-save'));
+    expect(ofType(dispatched, actions.saveForm)[0].payload.data).toEqual({
+      '5': '01/02/1990',
+      '7': 'Male',
+      '2': 'home',
+    });
   });
 
   it('shows a notice instead of waiting forever when the template cannot be had', () => {
@@ -326,8 +331,9 @@ describe('answering', () => {
   });
 
   it.each<[string, string, string]>([
-    ['a birth date', '5', latestBirthDate().slice(6)],
-    ['another date', 'd1', String(new Date().getFullYear() + 50)],
+    // Today is 06/16/2027 (the fake timers' clock).
+    ['a birth date', '5', '2014'],
+    ['another date', 'd1', '2077'],
   ])('offers years down from the latest one for %s', (_label, key, firstYear) => {
     const template: FormTemplate = {
       Sections: [

@@ -9,6 +9,8 @@ export interface ScreenCopies {
   templateLoaded: boolean;
   answersLoaded: boolean;
   loadedVersion: number;
+  // Whether the patient record's date of birth and sex were laid over the answers (needs the template).
+  patientFilled: boolean;
 }
 
 export const initialCopies = (): ScreenCopies => ({
@@ -17,6 +19,7 @@ export const initialCopies = (): ScreenCopies => ({
   templateLoaded: false,
   answersLoaded: false,
   loadedVersion: 0,
+  patientFilled: false,
 });
 
 export interface StoreCopies {
@@ -49,14 +52,24 @@ export function takeStoreCopies(
   if (store.version !== screen.loadedVersion && isEmpty(screen.answers) && !foreignAnswers) {
     next = {
       ...screen,
-      answers: withPatientAnswers(store.answers as FormAnswers, store.dob, store.gender),
+      answers: { ...(store.answers as FormAnswers) },
       answersLoaded: true,
       loadedVersion: store.version,
+      patientFilled: false,
     };
   }
   const foreignTemplate = 'template' in foreign && store.template === foreign.template;
   if (!isEmpty(store.template) && !screen.template && !foreignTemplate) {
     next = { ...(next ?? screen), template: store.template as FormTemplate, templateLoaded: true };
+  }
+  // The answers may arrive before the template that says which questions are the patient's.
+  const current = next ?? screen;
+  if (current.answersLoaded && current.template && !current.patientFilled) {
+    next = {
+      ...current,
+      answers: withPatientAnswers(current.answers, store.dob, store.gender, current.template),
+      patientFilled: true,
+    };
   }
   return next;
 }

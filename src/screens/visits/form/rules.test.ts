@@ -299,11 +299,38 @@ describe('small rules', () => {
     expect(latestBirthDate(new Date(today))).toBe(expected);
   });
 
-  it.each<[string, string, string, FormAnswers]>([
-    ['a date of birth and no sex', '01/02/1990', '', { x: 1, '5': '01/02/1990', '7': '' }],
-    ['neither', '', '', { x: 1, '5': 'old', '7': 'Male' }],
-  ])('patient answers with %s', (_label, dob, gender, expected) => {
-    expect(withPatientAnswers({ x: 1, '5': 'old', '7': 'Male' }, dob, gender)).toEqual(expected);
+  const patientTemplate = (birth: FormItem, sex: FormItem): FormTemplate => ({
+    Sections: [{ Name: 'P', Items: [{ Key: '1', Answer: 'textInput' }, birth, sex] }],
+  });
+  const birthItem: FormItem = { Key: '5', Heading: 'Date of birth', Answer: 'dateInput' };
+  const sexItem: FormItem = { Key: '7', Heading: 'Sex', Answer: 'radio', AnswerOptions: ['Female', 'Male'] };
+  const asked = patientTemplate(birthItem, sexItem);
+  it.each<[string, string, string, FormTemplate, FormAnswers]>([
+    ['a date of birth and no sex', '01/02/1990', '', asked, { x: 1, '5': '01/02/1990', '7': 'Male' }],
+    ['a sex and no date of birth', '', 'Female', asked, { x: 1, '5': 'old', '7': 'Female' }],
+    ['both', '01/02/1990', 'Female', asked, { x: 1, '5': '01/02/1990', '7': 'Female' }],
+    ['neither', '', '', asked, { x: 1, '5': 'old', '7': 'Male' }],
+    [
+      'both, in a template whose "5" and "7" ask other things',
+      '01/02/1990',
+      'Female',
+      patientTemplate({ Key: '5', Answer: 'textInput' }, { Key: '7', Answer: 'checkbox' }),
+      { x: 1, '5': 'old', '7': 'Male' },
+    ],
+    [
+      'both, in a template without "5" and "7"',
+      '01/02/1990',
+      'Female',
+      { Sections: [{ Name: 'P', Items: [{ Key: '1', Answer: 'textInput' }] }] },
+      { x: 1, '5': 'old', '7': 'Male' },
+    ],
+    ['both, without a template', '01/02/1990', 'Female', {}, { x: 1, '5': 'old', '7': 'Male' }],
+  ])('patient answers with %s', (_label, dob, gender, template, expected) => {
+    expect(withPatientAnswers({ x: 1, '5': 'old', '7': 'Male' }, dob, gender, template)).toEqual(expected);
+  });
+
+  it('the patient record fills an unanswered "5" and "7" only with what it holds', () => {
+    expect(withPatientAnswers({}, '01/02/1990', '', asked)).toEqual({ '5': '01/02/1990' });
   });
 
   it.each<[boolean, FormAnswers, FormAnswers, boolean]>([
@@ -316,7 +343,18 @@ describe('small rules', () => {
 });
 
 describe('takeStoreCopies', () => {
-  const template = { Name: 'T', Sections: [{ Name: 'S', Items: [] }] };
+  const template: FormTemplate = {
+    Name: 'T',
+    Sections: [
+      {
+        Name: 'S',
+        Items: [
+          { Key: '5', Answer: 'dateInput' },
+          { Key: '7', Answer: 'radio' },
+        ],
+      },
+    ],
+  };
   const store = (fields: Partial<StoreCopies>): StoreCopies => ({
     template: {},
     answers: {},
@@ -362,11 +400,18 @@ describe('takeStoreCopies', () => {
       {},
       {
         template,
-        answers: { a: 1, '5': '01/02/1990', '7': '' },
+        answers: { a: 1, '5': '01/02/1990', '7': 'Male' },
         answersLoaded: true,
         templateLoaded: true,
         loadedVersion: 5,
       },
+    ],
+    [
+      'the patient record laid over answers taken before the template',
+      { ...initialCopies(), answers: { '7': 'Male' }, answersLoaded: true, loadedVersion: 5 },
+      store({ template, answers: { '7': 'Male' }, version: 5, dob: '01/02/1990', gender: 'Female' }),
+      {},
+      { template, answers: { '5': '01/02/1990', '7': 'Female' }, patientFilled: true },
     ],
     [
       'no answers of another form',

@@ -284,13 +284,40 @@ export function applyMask(mask: string, text: string): string {
   return out;
 }
 
-// The store's answers as the questionnaire takes them: the patient record's date of birth and sex win
-// over keys "5" and "7" when it holds either.
-export function withPatientAnswers(stored: FormAnswers | null | undefined, dob: string, gender: string) {
-  const answers: FormAnswers = { ...(stored ?? {}) };
-  if (dob || gender) {
-    answers['5'] = dob;
-    answers['7'] = gender;
+const BIRTH_DATE_KEY = '5';
+const SEX_KEY = '7';
+const CHOICE_ANSWERS = new Set(['radio', 'radioHorizontal', 'dropdown']);
+
+function itemOf(template: FormTemplate | null | undefined, key: string): FormItem | undefined {
+  for (const section of template?.Sections ?? []) {
+    const item = (section.Items ?? []).find((candidate) => candidate?.Key === key);
+    if (item) return item;
   }
+  return undefined;
+}
+
+// The patient record only speaks for "5" and "7" where the template asks for the birth date and the sex
+// there; another template may use those keys for other questions.
+export function patientQuestions(template: FormTemplate | null | undefined): { dob: boolean; sex: boolean } {
+  const birth = itemOf(template, BIRTH_DATE_KEY);
+  const sex = itemOf(template, SEX_KEY);
+  return {
+    dob: birth?.Answer === 'dateInput',
+    sex: typeof sex?.Answer === 'string' && CHOICE_ANSWERS.has(sex.Answer),
+  };
+}
+
+// The store's answers as the questionnaire takes them: the patient record's date of birth and sex win
+// over keys "5" and "7", each only when the record holds it, so a saved answer is never blanked.
+export function withPatientAnswers(
+  stored: FormAnswers | null | undefined,
+  dob: string,
+  gender: string,
+  template: FormTemplate | null | undefined,
+) {
+  const answers: FormAnswers = { ...(stored ?? {}) };
+  const asks = patientQuestions(template);
+  if (dob && asks.dob) answers[BIRTH_DATE_KEY] = dob;
+  if (gender && asks.sex) answers[SEX_KEY] = gender;
   return answers;
 }
