@@ -9,8 +9,11 @@ import { tour, type ScreenName } from './tour';
 
 // The screens whose drawing is sound at every size; the others join as they are mended.
 const CHECKED = new Set<ScreenName>([
-  'Home',
+  'ProviderList',
   'Onboarding start',
+  'Onboarding phone',
+  'Onboarding password',
+  'Onboarding email',
   'Onboarding consent',
   'Review',
   'Requested',
@@ -19,6 +22,7 @@ const CHECKED = new Set<ScreenName>([
   'Confirmed appointment',
   'Questionnaire',
   'HealthRecords',
+  'Drawer',
   'Settings',
   'Privacy',
 ]);

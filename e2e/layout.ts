@@ -8,6 +8,8 @@ interface Control {
   inView: boolean;
   // Whether the control takes presses where it is drawn (pointer-events none is a choice, not a fault).
   pressable: boolean;
+  // Wholly beneath something drawn over it.
+  hidden: boolean;
   hitBy: string | null;
   top: number;
   // Where a wheel turn moves the control's scroll area towards the window, and by how much at most.
@@ -33,8 +35,17 @@ function look(full: boolean): Look {
   };
   const vw = window.innerWidth;
   const vh = window.innerHeight;
-  const frame = document.querySelector('[data-testid="app-column"]');
-  const column = frame ? frame.getBoundingClientRect() : { left: 0, right: vw };
+  // The app's column (and each sheet's) where the window is wider than a phone; else the window.
+  const columns = Array.from(document.querySelectorAll('[data-testid="app-column"]'));
+  const frame = columns[0] ?? null;
+  const windowColumn = { left: 0, right: vw };
+  const columnOf = (el: Element) => {
+    const own = columns.find((c) => c.contains(el));
+    return own ? own.getBoundingClientRect() : windowColumn;
+  };
+  const column = frame ? frame.getBoundingClientRect() : windowColumn;
+  // What lies around the column is the window's, not the app's.
+  const aroundColumn = (el: Element) => columns.length > 0 && !columns.some((c) => c.contains(el));
   const label = (el: Element) => {
     const id = el.getAttribute('data-testid');
     const role = el.getAttribute('role');
@@ -70,18 +81,36 @@ function look(full: boolean): Look {
   };
   const inHorizontalScroller = (el: Element) => ancestors(el).some(scrollsX);
   const faults: string[] = [];
+  // Content beyond the window's (or the column's) frame lets the browser scroll the whole app aside
+  // when it focuses or reveals something there, out of any scroll view.
+  for (const box of [document.documentElement, frame]) {
+    if (!box || !full) continue;
+    if (
+      box.scrollHeight > box.clientHeight + 1 ||
+      box.scrollWidth > box.clientWidth + 1 ||
+      box.scrollTop > 0
+    ) {
+      faults.push(
+        `${box === frame ? 'the column' : 'the page'} holds more than its frame: ` +
+          `${box.scrollWidth}x${box.scrollHeight} in ${box.clientWidth}x${box.clientHeight}, scrolled ${box.scrollTop}`,
+      );
+    }
+  }
   const all = full
     ? Array.from(document.body.querySelectorAll('*')).filter(
         (el) => !(el instanceof SVGElement && el.ownerSVGElement) && shownEl(el),
       )
     : [];
 
-  // Past the window's (or the column's) sides; content of a sideways scroller moves within it.
+  // Past the window's (or the column's) sides; content of a sideways scroller, or a map's panes, moves
+  // within its frame.
   const past = new Set<Element>();
   for (const el of all) {
+    if (aroundColumn(el)) continue;
     const r = el.getBoundingClientRect();
+    const column = columnOf(el);
     if (r.left >= column.left - 1 && r.right <= column.right + 1) continue;
-    if (inHorizontalScroller(el)) continue;
+    if (inHorizontalScroller(el) || el.closest('.leaflet-map-pane')) continue;
     if (ancestors(el).some((a) => past.has(a))) continue;
     past.add(el);
     faults.push(
@@ -131,13 +160,41 @@ function look(full: boolean): Look {
     const cy = (r.top + r.bottom) / 2;
     const inView = r.height <= vh ? r.top >= -1 && r.bottom <= vh + 1 : cy >= 0 && cy < vh;
     const pressable = getComputedStyle(el).pointerEvents !== 'none';
+    // A layer as large as the column (a backdrop, a drawer's overlay) lies under what it opens.
+    const layer = r.width >= column.right - column.left - 2 && r.height >= vh - 2;
     let hitBy: string | null = null;
-    if (inView && pressable) {
+    let hidden = false;
+    if (inView && pressable && !layer) {
       const hit = document.elementFromPoint(cx, Math.min(Math.max(cy, 0), vh - 1));
-      if (!hit || !(hit === el || el.contains(hit))) hitBy = hit ? label(hit) : 'nothing';
+      if (!hit || !(hit === el || el.contains(hit))) {
+        hitBy = hit ? label(hit) : 'nothing';
+        // Beneath a sheet or panel drawn over it the control is out of sight, not a fault; beneath
+        // something that draws nothing (or peeking out beside it) it looks pressable and is not.
+        const points = [
+          [r.left + 2, r.top + 2],
+          [r.right - 2, r.top + 2],
+          [r.left + 2, r.bottom - 2],
+          [r.right - 2, r.bottom - 2],
+        ];
+        const peeks = points.some(([x, y]) => {
+          const at = document.elementFromPoint(x, y);
+          return Boolean(at && (at === el || el.contains(at)));
+        });
+        const painted = (cover: Element) => {
+          for (let c: Element | null = cover; c && !c.contains(el); c = c.parentElement) {
+            const s = getComputedStyle(c);
+            const bg = s.backgroundColor;
+            if (c.tagName === 'IMG' || (bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent')) return true;
+            if (s.backgroundImage !== 'none') return true;
+          }
+          return false;
+        };
+        hidden = Boolean(hit) && !peeks && painted(hit!);
+      }
     }
     let wheel: Control['wheel'] = null;
-    if (!inView) {
+    // Out of the window, or covered where it is: a wheel turn may bring it to the open part of the window.
+    if (!inView || hitBy) {
       const dir: 1 | -1 = cy > vh / 2 ? 1 : -1;
       const movable = (a: Element) =>
         scrollsY(a) && (dir > 0 ? a.scrollTop + a.clientHeight < a.scrollHeight - 1 : a.scrollTop > 0);
@@ -155,7 +212,7 @@ function look(full: boolean): Look {
             const y = top + (bottom - top) * fy;
             const under = document.elementFromPoint(x, y);
             if (wheel || !under || !scroller.contains(under)) continue;
-            const distance = dir > 0 ? r.bottom - vh + 8 : 8 - r.top;
+            const distance = !inView ? (dir > 0 ? r.bottom - vh + 8 : 8 - r.top) : Math.abs(cy - vh / 2);
             wheel = { x, y, dir, step: Math.max(40, Math.min(distance, (bottom - top) * 0.7)) };
           }
         }
@@ -165,6 +222,7 @@ function look(full: boolean): Look {
       id: idOf(el),
       label: label(el),
       inView,
+      hidden,
       pressable,
       hitBy,
       top: Math.round(r.top),
@@ -185,31 +243,29 @@ export async function layoutFaults(page: Page): Promise<string[]> {
   const faults = new Set<string>();
   const done = new Set<number>();
   let last: { id: number; top: number } | null = null;
+  const why = (control: Control) =>
+    control.inView
+      ? `${control.label} is covered at its centre by ${control.hitBy}`
+      : `${control.label} at y ${control.top} cannot be brought into view by the wheel`;
   for (let turn = 0; turn < 150; turn++) {
     // The whole drawing is judged at the start and now and then on the way (lists may draw rows late).
     const seen = await lookAt(page, turn % 6 === 0);
     for (const fault of seen.faults) faults.add(fault);
     for (const control of seen.controls) {
-      if (!control.inView || done.has(control.id)) continue;
-      done.add(control.id);
-      if (control.pressable && control.hitBy) {
-        faults.add(`${control.label} is covered at its centre by ${control.hitBy}`);
+      if (done.has(control.id)) continue;
+      if (control.inView && (!control.hitBy || !control.pressable)) done.add(control.id);
+      else if (!control.wheel) {
+        done.add(control.id);
+        if (!(control.inView && control.hidden)) faults.add(why(control));
       }
     }
     const moved = last && seen.controls.find((control) => control.id === last!.id);
     if (last && moved && !done.has(last.id) && moved.top === last.top) {
       done.add(last.id);
-      faults.add(`${moved.label} at y ${moved.top} does not move with the wheel`);
+      if (!(moved.inView && moved.hidden)) faults.add(why(moved));
     }
-    const pending = seen.controls.filter((control) => !control.inView && !done.has(control.id));
-    if (pending.length === 0) break;
-    const target = pending.find((control) => control.wheel);
-    if (!target?.wheel) {
-      for (const control of pending) {
-        faults.add(`${control.label} at y ${control.top} cannot be brought into view by the wheel`);
-      }
-      break;
-    }
+    const target = seen.controls.find((control) => !done.has(control.id) && control.wheel);
+    if (!target?.wheel) break;
     const { x, y, dir, step } = target.wheel;
     await page.mouse.move(x, y);
     await page.mouse.wheel(0, dir * step);
