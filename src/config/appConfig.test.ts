@@ -27,7 +27,7 @@ describe('appConfig defaults', () => {
     expect(appConfig[key]).toBe(value);
   });
 
-  it('ships with the debug and reset switches off and only debugPhone on', () => {
+  it('ships with the debug and reset switches off, debugPhone too', () => {
     const switches = [
       'mock',
       'mockNetworkTimeout',
@@ -41,7 +41,7 @@ describe('appConfig defaults', () => {
       'enableLogging',
     ] as const;
     expect(switches.filter((key) => appConfig[key] !== false)).toEqual([]);
-    expect(appConfig.debugPhone).toBe(true);
+    expect(appConfig.debugPhone).toBe(false);
   });
 
   it('offers the search radii in order, with the default among them', () => {

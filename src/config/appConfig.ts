@@ -100,7 +100,7 @@ export interface AppConfig {
 export const appConfig: Readonly<AppConfig> = {
   spinnerTimeout: 2000,
   timeout: 30000,
-  debugPhone: true,
+  debugPhone: false,
   debugScreen: '',
   defaultDoctor: false,
   easter: false,

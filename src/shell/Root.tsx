@@ -1,6 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -9,6 +8,7 @@ import { store } from '../state/store';
 import { ColumnFrame } from '../ui/components/ColumnFrame';
 import './registerScreens';
 import ConnectedAppRoot from './AppRoot';
+import { GestureRoot } from './GestureRoot';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -24,7 +24,7 @@ export default function App() {
     void SplashScreen.hideAsync().catch(() => undefined);
   }, []);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <Provider store={store}>
           <ColumnFrame style={around}>
@@ -32,6 +32,6 @@ export default function App() {
           </ColumnFrame>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
