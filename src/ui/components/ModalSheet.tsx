@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { NEUTRAL } from '../../config/palette';
 import { absoluteCover } from '../styles/common';
+import { ColumnFrame } from './ColumnFrame';
 
 export const BACKDROP_OPACITY = 0.3;
 
@@ -22,7 +23,8 @@ const noop = () => undefined;
 // The web's Modal hands unknown props to its dialog element; the phone's ignores them.
 const dialogName = (label: string) => ({ 'aria-label': label }) as object;
 
-// The modal sheet the kit shares: content laid out over a dimmed backdrop covering the whole screen.
+// The modal sheet the kit shares: content laid out over a dimmed backdrop covering the whole screen (the
+// app's column on a wide window).
 export function ModalSheet({
   visible,
   label,
@@ -40,19 +42,21 @@ export function ModalSheet({
       statusBarTranslucent
       {...dialogName(label)}
     >
-      <View style={sheet.fill}>
-        <Pressable
-          testID="modal-backdrop"
-          style={sheet.backdrop}
-          onPress={onBackdropPress}
-          disabled={onBackdropPress === undefined}
-          accessible={false}
-          focusable={false}
-        />
-        <View style={[sheet.fill, style]} pointerEvents="box-none">
-          {children}
+      <ColumnFrame>
+        <View style={sheet.fill}>
+          <Pressable
+            testID="modal-backdrop"
+            style={sheet.backdrop}
+            onPress={onBackdropPress}
+            disabled={onBackdropPress === undefined}
+            accessible={false}
+            focusable={false}
+          />
+          <View style={[sheet.fill, style]} pointerEvents="box-none">
+            {children}
+          </View>
         </View>
-      </View>
+      </ColumnFrame>
     </Modal>
   );
 }
