@@ -14,11 +14,11 @@ const SIZES = [
 ];
 
 // Checks the screen as drawn at each window size and keeps what axe finds, by screen and size.
-async function audit(page: Page, screen: string, found: string[]): Promise<void> {
+async function audit(page: Page, screen: string, found: string[], alsoSkipped: string[] = []): Promise<void> {
   for (const size of SIZES) {
     await page.setViewportSize(size);
     await page.waitForTimeout(150);
-    const violations: Violation[] = await axeViolations(page);
+    const violations: Violation[] = await axeViolations(page, alsoSkipped);
     for (const violation of violations) {
       found.push(
         `${screen} at ${size.width}x${size.height}: ${violation.rule}\n    ${violation.nodes.join('\n    ')}`,
@@ -49,7 +49,8 @@ test('axe finds no fault but contrast on every main screen, at phone and desktop
     await openDrawer(page);
     await page.getByTestId('drawer-item-Help').waitFor({ state: 'visible' });
     await page.waitForTimeout(400);
-    await audit(page, 'the drawer', found);
+    // The open drawer holds the page behind it inert, main landmark and all.
+    await audit(page, 'the drawer', found, ['landmark-one-main']);
     await page.getByTestId('drawer-item-Help').click();
     await page.getByTestId('back-button').filter({ visible: true }).waitFor();
     await audit(page, 'Help', found);
