@@ -1,7 +1,7 @@
 // The local backend's heaviest answers: building the directory and searching it.
 import type { Bench } from 'tinybench';
 
-import { LocalCallables } from '../src/backend/services/local/callables';
+import { LocalCallables, memorySecrets } from '../src/backend/services/local/callables';
 import { DocStore, memoryStore } from '../src/backend/services/local/docStore';
 import { buildSeed, DIRECTORY_CENTRE } from '../src/backend/services/local/seed';
 
@@ -10,6 +10,7 @@ export function register(bench: Bench) {
   const seed = buildSeed();
   const functions = new LocalCallables({
     kv,
+    secrets: memorySecrets(),
     store: new DocStore(kv, [], () => seed.collections),
     seed: () => seed,
     caller: () => null,

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { openEnvelope, type Envelope } from '../src/backend/crypto/envelope';
 import { openApp, storedJson } from './browser';
 import { PATIENT, shown, signedInUid } from './journeys';
+import { backendKeyPair } from './secureStorage';
 
 const DOB = '04/15/1990';
 const SEX = 'Female';
@@ -78,7 +79,7 @@ test('a signed-up patient completes the profile, kept sealed, sees the account i
 
     // The completed record reaches the backend, sealed for the backend's key.
     const sealedName = `@local/backend/documents/${uid}`;
-    const { secretKey } = await storedJson<{ secretKey: string }>(page, '@local/backend/keyPair', Boolean);
+    const { secretKey } = await backendKeyPair(page);
     await storedJson<{ demographics?: Envelope }>(page, sealedName, (value) => {
       if (!value?.demographics) return false;
       const record = openEnvelope(value.demographics, secretKey) as Record<string, unknown>;

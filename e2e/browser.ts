@@ -1,13 +1,27 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { appConfig } from '../src/config/appConfig';
+
 export const APP_URL = process.env.MIVORA_URL ?? 'http://127.0.0.1:8081';
 
 export interface AppPage {
   browser: Browser;
   page: Page;
   consoleErrors: string[];
+  // Chromium's own "Failed to load resource" lines for map tiles, which no page code can keep out of the
+  // console; kept apart so that `consoleErrors` holds the app's errors.
+  tileLoadFailures: string[];
+  // Every map tile the page asked for.
+  tileRequests: string[];
   close(): Promise<void>;
 }
+
+// The web maps' tile host, e.g. https://tile.example.org.
+export const TILE_ORIGIN = new URL(appConfig.mapTileUrl.replace(/\{[a-z]\}/g, '0')).origin;
+
+// How the tile host answers: `empty` with no content (the default, so that no journey needs the internet),
+// `blocked` as an unreachable network does.
+export type Tiles = 'empty' | 'blocked';
 
 // Opens the app in a fresh headless profile and records every console error and page fault.
 // Every journey runs on the same mid-month weekday morning (in UTC), so the slot calendar always has days
@@ -17,7 +31,10 @@ export const JOURNEY_NOW = new Date(Date.UTC(2027, 2, 10, 9, 0, 0));
 // Near the default search centre, so the seeded doctors are close by.
 export const CHICAGO = { latitude: 41.8827, longitude: -87.6233 };
 
-export async function openApp(path = '/', { location = true } = {}): Promise<AppPage> {
+export async function openApp(
+  path = '/',
+  { location = true, tiles = 'empty' as Tiles, viewport = { width: 390, height: 844 } } = {},
+): Promise<AppPage> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
@@ -31,19 +48,28 @@ export async function openApp(path = '/', { location = true } = {}): Promise<App
     ],
   });
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     timezoneId: 'UTC',
     ...(location ? { permissions: ['geolocation'], geolocation: CHICAGO } : {}),
   });
   await context.clock.install({ time: JOURNEY_NOW });
+  const tileRequests: string[] = [];
+  await context.route(`${TILE_ORIGIN}/**`, (route) => {
+    tileRequests.push(route.request().url());
+    return tiles === 'blocked' ? route.abort() : route.fulfill({ status: 204 });
+  });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
+  const tileLoadFailures: string[] = [];
   page.on('console', (msg) => {
-    if (msg.type() === 'error') consoleErrors.push(msg.text());
+    if (msg.type() !== 'error') return;
+    const browserLine = msg.text().startsWith('Failed to load resource');
+    if (browserLine && msg.location().url.startsWith(TILE_ORIGIN + '/')) tileLoadFailures.push(msg.text());
+    else consoleErrors.push(msg.text());
   });
   page.on('pageerror', (err) => consoleErrors.push(String(err)));
   await page.goto(APP_URL + path);
-  return { browser, page, consoleErrors, close: () => browser.close() };
+  return { browser, page, consoleErrors, tileLoadFailures, tileRequests, close: () => browser.close() };
 }
 
 // Waits until the JSON kept on the device under `key` satisfies `ready`, and returns it.

@@ -1,4 +1,4 @@
-import { appConfig, overrideConfigForTests, withConfig } from './appConfig';
+import { appConfig, overrideConfigForTests, readConfirmDelay, withConfig } from './appConfig';
 
 describe('appConfig defaults', () => {
   it.each([
@@ -22,12 +22,12 @@ describe('appConfig defaults', () => {
     ['version', '1.0'],
     ['dateTimeFormat', 'YYYY-MM-DD hh:mm:ss.SSS'],
     ['localSmsCode', '123456'],
-    ['localConfirmDelayMs', 0],
+    ['localConfirmDelayMs', 4000],
   ] as const)('%s is %p', (key, value) => {
     expect(appConfig[key]).toBe(value);
   });
 
-  it('ships with the debug and reset switches off and only debugPhone on', () => {
+  it('ships with the debug and reset switches off, debugPhone too', () => {
     const switches = [
       'mock',
       'mockNetworkTimeout',
@@ -41,7 +41,7 @@ describe('appConfig defaults', () => {
       'enableLogging',
     ] as const;
     expect(switches.filter((key) => appConfig[key] !== false)).toEqual([]);
-    expect(appConfig.debugPhone).toBe(true);
+    expect(appConfig.debugPhone).toBe(false);
   });
 
   it('offers the search radii in order, with the default among them', () => {
@@ -93,6 +93,19 @@ describe('test overrides', () => {
       }),
     ).rejects.toThrow('boom');
     expect(appConfig.debugScreen).toBe('');
+  });
+});
+
+describe('the local confirmation delay setting', () => {
+  it.each([
+    ['not given', undefined, 4000],
+    ['empty', ' ', 4000],
+    ['0, which turns it off', '0', 0],
+    ['a number of milliseconds', '1500', 1500],
+    ['not a number', 'soon', 4000],
+    ['negative', '-5', 4000],
+  ])('%s gives %p', (_label, text, ms) => {
+    expect(readConfirmDelay(text)).toBe(ms);
   });
 });
 

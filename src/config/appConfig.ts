@@ -36,6 +36,16 @@ function readFirebaseSettings(): FirebaseSettings | null {
   };
 }
 
+// A request is confirmed this long after it is made, so the live appointment listener can be seen
+// at work; EXPO_PUBLIC_LOCAL_CONFIRM_DELAY_MS changes it at build time and 0 turns it off.
+export const DEFAULT_LOCAL_CONFIRM_DELAY_MS = 4000;
+
+export function readConfirmDelay(text: string | undefined): number {
+  if (text === undefined || text.trim() === '') return DEFAULT_LOCAL_CONFIRM_DELAY_MS;
+  const ms = Number(text);
+  return Number.isFinite(ms) && ms >= 0 ? Math.round(ms) : DEFAULT_LOCAL_CONFIRM_DELAY_MS;
+}
+
 export interface AppConfig {
   spinnerTimeout: number;
   timeout: number;
@@ -81,13 +91,16 @@ export interface AppConfig {
   localConfirmDelayMs: number;
   // Seven-letter key sent with every profile-image download, agreed with the backend.
   imageKey: string;
+  // The web maps' raster tiles: a {z}/{x}/{y} address template and the attribution its host asks for.
+  mapTileUrl: string;
+  mapTileAttribution: string;
 }
 
 // Times in milliseconds and distances in miles unless noted.
 export const appConfig: Readonly<AppConfig> = {
   spinnerTimeout: 2000,
   timeout: 30000,
-  debugPhone: true,
+  debugPhone: false,
   debugScreen: '',
   defaultDoctor: false,
   easter: false,
@@ -141,8 +154,11 @@ export const appConfig: Readonly<AppConfig> = {
   enableLogging: false,
   firebase: readFirebaseSettings(),
   localSmsCode: '123456',
-  localConfirmDelayMs: 0,
+  localConfirmDelayMs: readConfirmDelay(process.env.EXPO_PUBLIC_LOCAL_CONFIRM_DELAY_MS),
   imageKey: 'mvimage',
+  mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  mapTileAttribution:
+    '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
 };
 
 // Tests only: overrideConfigForTests(partial) changes the one record in place and returns a restore function.

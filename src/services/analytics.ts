@@ -1,8 +1,6 @@
 // Usage data for the analytics service: the user id, three user properties, screen views with the
 // time spent on the screen left, and the named events. A failing analytics call is written to the
 // console and never reaches the caller.
-import { isValidPhoneNumber } from 'libphonenumber-js';
-
 import { getServices } from '../backend/services';
 import type { AnalyticsService } from '../backend/services/types';
 import { appConfig } from '../config/appConfig';
@@ -34,8 +32,10 @@ async function deviceUniqueId(): Promise<string | null> {
   }
 }
 
-function isValidPhone(text: string): boolean {
+// The number metadata is large and only a stored phone number needs it, so it is fetched here.
+async function isValidPhone(text: string): Promise<boolean> {
   try {
+    const { isValidPhoneNumber } = await import('libphonenumber-js');
     return isValidPhoneNumber(text);
   } catch {
     return false;
@@ -49,7 +49,7 @@ export async function isInternalUser(record?: { userPhoneNum?: unknown } | null)
   if (id !== null && appConfig.internalDeviceIds.includes(id)) return true;
   const phone = record?.userPhoneNum;
   if (typeof phone === 'string' && phone !== '') {
-    return !isValidPhone(phone) || appConfig.internalPhoneNums.includes(phone);
+    return !(await isValidPhone(phone)) || appConfig.internalPhoneNums.includes(phone);
   }
   return false;
 }

@@ -173,7 +173,7 @@ function makeTabs(): Screen | undefined {
         )}
         {AppointmentsStack && (
           <Tabs.Screen
-            name="Appointments"
+            name="AppointmentsStack"
             component={AppointmentsStack}
             options={(props) => ({
               tabBarLabel: 'Appointments',

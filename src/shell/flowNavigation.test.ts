@@ -149,7 +149,7 @@ describe('mivoraNavigate', () => {
     const { nav, root } = navigationAt('CreateAppointment');
     expect(mivoraNavigate({ navigation: nav, state: stateAfter([]) })).toBe('ExpandedAppointment');
     expect(root.navigate).toHaveBeenCalledWith('Home', {
-      screen: 'Appointments',
+      screen: 'AppointmentsStack',
       pop: true,
       params: { screen: 'ExpandedAppointment', pop: true },
     });

@@ -130,7 +130,10 @@ describe('openRoute', () => {
   it.each<[string, unknown[]]>([
     [
       'ExpandedAppointment',
-      ['Home', { screen: 'Appointments', pop: true, params: { screen: 'ExpandedAppointment', pop: true } }],
+      [
+        'Home',
+        { screen: 'AppointmentsStack', pop: true, params: { screen: 'ExpandedAppointment', pop: true } },
+      ],
     ],
     ['HealthRecords', ['Home', { screen: 'HealthRecords', pop: true }]],
     ['Privacy', ['Home', { screen: 'Search', pop: true, params: { screen: 'Privacy', pop: true } }]],

@@ -1,7 +1,9 @@
 // The navigator tree as data: which navigator holds each route, and where a route name leads.
 
 export const DRAWER_ROUTES = ['Home', 'Settings', 'Help', 'Feedback'] as const;
-export const TAB_ROUTES = ['Search', 'Appointments', 'HealthRecords'] as const;
+// The appointments tab is keyed by its stack's name: a tab named like its stack's first route would nest
+// two routes of one name, and a navigate by that name could land on either.
+export const TAB_ROUTES = ['Search', 'AppointmentsStack', 'HealthRecords'] as const;
 
 export const SEARCH_STACK_ROUTES = [
   'Home',
@@ -129,7 +131,8 @@ export function slidesFromBottom(routeName: string | undefined): boolean {
 // Where a route lives, as the chain of navigators from the drawer down. A screen in one stack cannot reach
 // a route of another navigator by its bare name, so navigation goes through the whole chain.
 export function pathToRoute(name: string): string[] | undefined {
-  if ((APPOINTMENTS_STACK_ROUTES as readonly string[]).includes(name)) return ['Home', 'Appointments', name];
+  if ((APPOINTMENTS_STACK_ROUTES as readonly string[]).includes(name))
+    return ['Home', 'AppointmentsStack', name];
   if ((SEARCH_STACK_ROUTES as readonly string[]).includes(name)) return ['Home', 'Search', name];
   if ((TAB_ROUTES as readonly string[]).includes(name)) return ['Home', name];
   if ((DRAWER_ROUTES as readonly string[]).includes(name)) return [name];

@@ -14,7 +14,8 @@ export const REMOTE_CONFIG_DEFAULTS: Record<string, string> = {
   test_user_analytics: 'disabled',
 };
 
-const NORMALISED_PHONE_LENGTH = 12;
+// Sign-in takes United States numbers only: "+1" and ten digits.
+const US_NUMBER = /^\+1\d{10}$/;
 
 function currentUser(): AuthUser | null {
   return getServices().auth.currentUser();
@@ -62,12 +63,12 @@ export function authStateListener(callback: (user: AuthUser | null) => void): ()
   return getServices().auth.onAuthStateChanged(callback);
 }
 
-// Keeps digits and plus signs; only the length is tested, not where the plus sits.
+// Keeps digits and plus signs; undefined unless that leaves "+1" and ten digits.
 export function normalizePhoneNumber(typed: string): string | undefined {
   const kept = Array.from(typeof typed === 'string' ? typed : '')
     .filter((ch) => (ch >= '0' && ch <= '9') || ch === '+')
     .join('');
-  return kept.length === NORMALISED_PHONE_LENGTH ? kept : undefined;
+  return US_NUMBER.test(kept) ? kept : undefined;
 }
 
 export async function signUp(typed: string): Promise<PhoneConfirmation | undefined> {

@@ -463,8 +463,9 @@ describe('appointment listener', () => {
     const stop = appointmentListener(() => (calls += 1));
     await waitFor(() => calls === 1);
     await makeAppointment(request());
-    await waitFor(() => calls >= 2);
-    await waitFor(() => calls >= 3); // the practice confirms
+    // The write itself is seen twice (its timestamp first estimated, then the server's), then the
+    // practice confirms.
+    await waitFor(() => calls >= 4);
     await expect(getAppointments()).resolves.toEqual([expect.objectContaining({ confirmed: true })]);
     stop();
     const seen = calls;

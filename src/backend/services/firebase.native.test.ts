@@ -18,6 +18,7 @@ jest.mock('@react-native-firebase/auth', () => ({
   signInWithPhoneNumber: jest.fn(),
   signOut: jest.fn(),
 }));
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => mockDefaultApp) }));
 jest.mock('@react-native-firebase/firestore', () => require('./firebaseTestFakes').firestoreFake());
 jest.mock('@react-native-firebase/functions', () => ({
   getFunctions: jest.fn(() => mockFunctions),
@@ -48,6 +49,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
 }));
 
+const mockDefaultApp = { fake: 'default app' };
 const mockFunctions = { fake: 'functions' };
 const mockAnalytics = { fake: 'analytics' };
 const mockCrashlytics = { fake: 'crashlytics' };
@@ -176,6 +178,10 @@ describe('auth', () => {
       });
     });
   });
+});
+
+it('opens the default app’s database set to leave undefined members out', () => {
+  expect(fs.initializeFirestore).toHaveBeenCalledWith(mockDefaultApp, { ignoreUndefinedProperties: true });
 });
 
 documentsChecks(

@@ -8,6 +8,7 @@ import {
   setUserId as setAnalyticsUserId,
   setUserProperty,
 } from '@react-native-firebase/analytics';
+import { getApp } from '@react-native-firebase/app';
 import {
   getAuth,
   onAuthStateChanged,
@@ -27,6 +28,7 @@ import {
 import { fetchAndActivate, fetchConfig, getAll, getRemoteConfig } from '@react-native-firebase/remote-config';
 
 import {
+  FIRESTORE_SETTINGS,
   FirebaseSettings,
   guarded,
   toAuthUser,
@@ -40,7 +42,7 @@ export type { FirebaseSettings } from './firebaseCommon';
 
 export function createFirebaseServices(_settings: FirebaseSettings): BackendServices {
   const auth = getAuth();
-  const db = firestore.getFirestore();
+  const db = firestore.initializeFirestore(getApp(), FIRESTORE_SETTINGS);
   const functions = getFunctions();
   const remote = getRemoteConfig();
   const analytics = getAnalytics();

@@ -99,7 +99,7 @@ it('starts the project from the settings with a sign-in kept by the browser', ()
   expect(auth.initializeAuth).toHaveBeenCalledWith(mockApp, {
     persistence: [authSdk.indexedDBLocalPersistence, authSdk.browserLocalPersistence],
   });
-  expect(fs.getFirestore).toHaveBeenCalledWith(mockApp);
+  expect(fs.initializeFirestore).toHaveBeenCalledWith(mockApp, { ignoreUndefinedProperties: true });
   expect(functions.getFunctions).toHaveBeenCalledWith(mockApp);
 });
 

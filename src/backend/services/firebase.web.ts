@@ -8,7 +8,7 @@ import {
   setUserProperties,
   type Analytics,
 } from 'firebase/analytics';
-import { initializeApp } from 'firebase/app';
+import { initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   browserLocalPersistence,
   indexedDBLocalPersistence,
@@ -36,6 +36,7 @@ import {
 } from 'firebase/remote-config';
 
 import {
+  FIRESTORE_SETTINGS,
   FirebaseSettings,
   guarded,
   toAuthUser,
@@ -43,15 +44,25 @@ import {
   firestoreDocuments,
   toRemoteValues,
 } from './firebaseCommon';
-import { BackendError, BackendServices } from './types';
+import { BackendError, BackendServices, DocumentsService } from './types';
 
 export type { FirebaseSettings } from './firebaseCommon';
+
+// The documents part on its own, also run against the Firestore emulator (given its loopback address).
+export function createWebDocuments(
+  app: FirebaseApp,
+  emulator?: { host: string; port: number },
+): DocumentsService {
+  const db = firestore.initializeFirestore(app, FIRESTORE_SETTINGS);
+  if (emulator) firestore.connectFirestoreEmulator(db, emulator.host, emulator.port);
+  return firestoreDocuments(firestore, db);
+}
 
 export function createFirebaseServices(settings: FirebaseSettings): BackendServices {
   const app = initializeApp(settings);
   // The sign-in survives a reload: IndexedDB where the browser has it, else local storage.
   const auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
-  const db = firestore.getFirestore(app);
+  const documents = createWebDocuments(app);
   const functions = getFunctions(app);
 
   // Remote Config needs browser storage, so it is made on first use rather than at start.
@@ -108,7 +119,7 @@ export function createFirebaseServices(settings: FirebaseSettings): BackendServi
       signOut: () => guarded(() => signOut(auth)),
     },
 
-    documents: firestoreDocuments(firestore, db),
+    documents,
 
     functions: {
       call: <T>(name: string, payload?: unknown) =>

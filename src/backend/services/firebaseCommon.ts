@@ -106,6 +106,20 @@ export function toRemoteValues(
   return out;
 }
 
+// Both adapters set the SDKs to ignore undefined properties, so a member that is undefined is left
+// out, as the local backend does. An undefined list entry is written as null on every path: the web
+// SDK does so itself, the native one would drop the entry and move the later ones up.
+export function undefinedEntriesAsNull(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map((v) => (v === undefined ? null : undefinedEntriesAsNull(v)));
+  if (typeof value !== 'object' || value === null || !isPlainRecord(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) out[key] = undefinedEntriesAsNull(item);
+  return out;
+}
+
+// The setting both SDKs take to leave undefined members out of a write.
+export const FIRESTORE_SETTINGS = { ignoreUndefinedProperties: true } as const;
+
 // The modular Firestore functions that both SDKs offer under the same names.
 export interface FirestoreFunctions {
   doc: (...args: any[]) => any;
@@ -143,13 +157,17 @@ export function firestoreDocuments(f: FirestoreFunctions, db: unknown): Document
   return {
     get: (path) => guarded(async () => toDocSnapshot(await f.getDoc(f.doc(db, path)))),
     set: (path, data, options) =>
-      guarded(() =>
-        options?.merge ? f.setDoc(f.doc(db, path), data, { merge: true }) : f.setDoc(f.doc(db, path), data),
-      ),
-    update: (path, data) => guarded(() => f.updateDoc(f.doc(db, path), data)),
+      guarded(() => {
+        const ref = f.doc(db, path);
+        const written = undefinedEntriesAsNull(data);
+        return options?.merge ? f.setDoc(ref, written, { merge: true }) : f.setDoc(ref, written);
+      }),
+    update: (path, data) => guarded(() => f.updateDoc(f.doc(db, path), undefinedEntriesAsNull(data))),
     delete: (path) => guarded(() => f.deleteDoc(f.doc(db, path))),
     add: (collectionPath, data) =>
-      guarded(async () => (await f.addDoc(f.collection(db, collectionPath), data)).id),
+      guarded(
+        async () => (await f.addDoc(f.collection(db, collectionPath), undefinedEntriesAsNull(data))).id,
+      ),
     query: (spec) =>
       guarded(async () => ({ docs: (await f.getDocs(buildQuery(spec))).docs.map(toDocSnapshot) })),
     onQuery: (spec, next, error) =>

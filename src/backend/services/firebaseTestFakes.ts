@@ -21,6 +21,7 @@ type Ref = { type: string; path: string; id?: string };
 export function firestoreFake() {
   return {
     getFirestore: jest.fn(() => DB),
+    initializeFirestore: jest.fn(() => DB),
     doc: jest.fn((parent: unknown, path?: string) => {
       if (parent !== DB) {
         const col = parent as Ref;
@@ -132,6 +133,14 @@ export function documentsChecks(
       run: (d) => d.set('users/u1', { name: 'Ada' }),
       sdk: 'setDoc',
       args: [ref('users/u1'), { name: 'Ada' }],
+      result: undefined,
+    },
+    {
+      name: 'set writes an undefined list entry as null, nested too, and leaves undefined members to the SDK setting',
+      run: (d) =>
+        d.set('users/u1', { tags: ['a', undefined], inner: { list: [undefined], gone: undefined } }),
+      sdk: 'setDoc',
+      args: [ref('users/u1'), { tags: ['a', null], inner: { list: [null], gone: undefined } }],
       result: undefined,
     },
     {

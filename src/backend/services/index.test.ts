@@ -1,7 +1,10 @@
 import { overrideConfigForTests } from '../../config/appConfig';
 import { getServices, setServicesForTests, type BackendServices } from './index';
 
-const mockHosted = { kind: 'firebase' } as unknown as BackendServices;
+const mockHosted = {
+  kind: 'firebase',
+  auth: { authReady: jest.fn(async () => undefined) },
+} as unknown as BackendServices;
 const mockCreateFirebaseServices = jest.fn((_settings: unknown) => mockHosted);
 jest.mock('./firebase', () => ({ createFirebaseServices: (s: unknown) => mockCreateFirebaseServices(s) }));
 
@@ -23,11 +26,15 @@ describe('getServices', () => {
     }
   });
 
-  it('makes the hosted adapter once when its settings are given, filling the optional ones', () => {
+  it('fetches the hosted adapter once when its settings are given, filling the optional ones', async () => {
     const restore = overrideConfigForTests({ firebase: { apiKey: 'k', projectId: 'p', appId: 'a' } });
     try {
-      expect(getServices()).toBe(mockHosted);
-      expect(getServices()).toBe(mockHosted);
+      const first = getServices();
+      expect(first.kind).toBe('firebase');
+      expect(getServices()).toBe(first);
+      await first.auth.authReady();
+      await getServices().auth.authReady();
+      expect(mockHosted.auth.authReady).toHaveBeenCalledTimes(2);
       expect(mockCreateFirebaseServices).toHaveBeenCalledTimes(1);
       expect(mockCreateFirebaseServices).toHaveBeenCalledWith({
         apiKey: 'k',

@@ -1,6 +1,7 @@
 // The one backend the app talks to, made on first use: the hosted project when its settings were
 // given at build time, else the embedded local backend.
 import { appConfig } from '../../config/appConfig';
+import { deferredServices } from './deferred';
 import { createLocalBackend } from './local';
 import { BackendServices } from './types';
 
@@ -10,17 +11,12 @@ export function getServices(): BackendServices {
   if (!services) {
     const settings = appConfig.firebase;
     if (settings) {
-      // Loaded only when chosen, so the SDKs stay out of a run on the local backend.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { createFirebaseServices } = require('./firebase') as typeof import('./firebase');
-      // Settings left out at build time are passed on as empty texts.
-      services = createFirebaseServices({
-        authDomain: '',
-        storageBucket: '',
-        messagingSenderId: '',
-        appId: '',
-        ...settings,
-      });
+      // Fetched only when chosen, so the SDKs stay out of the first screen's script and out of a run on
+      // the local backend. Settings left out at build time are passed on as empty texts.
+      const full = { authDomain: '', storageBucket: '', messagingSenderId: '', appId: '', ...settings };
+      services = deferredServices(() =>
+        import('./firebase').then(({ createFirebaseServices }) => createFirebaseServices(full)),
+      );
     } else {
       services = createLocalBackend();
     }

@@ -29,6 +29,15 @@ export const DATE_PICKER_TEXTS = {
   confirm: 'Confirm',
   cancel: 'Cancel',
   earliest: '01/01/1850',
+  // Why Confirm does not take the typed date, followed by the allowed range.
+  incomplete: 'Type the whole date as MM/DD/YYYY. ',
+  notReal: 'There is no such date. ',
+  tooEarly: 'This date is too early. ',
+  tooLate: 'This date is too late. ',
+  rangeStart: 'Choose a date from ',
+  rangeTo: ' to ',
+  rangeOn: ' on',
+  rangeEnd: '.',
 } as const;
 
 export const EMAIL_TEXTS = {

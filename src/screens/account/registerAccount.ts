@@ -1,21 +1,13 @@
 // Adds the account screens (profile, edits, e-mail, legal documents) to the navigator's registry.
+import { lazyScreen } from '../../shell/lazyScreen';
 import { screens } from '../../shell/screenRegistry';
-import AddDependent from './edit/AddDependent';
-import EditName from './edit/EditName';
-import EditPhone from './edit/EditPhone';
-import ChangeEmail from './email/ChangeEmail';
-import VerifyEmail from './email/VerifyEmail';
-import LegalMenu from './legal/LegalMenu';
-import PrivacyPolicy from './legal/PrivacyPolicy';
-import TermsOfService from './legal/TermsOfService';
-import PatientProfile from './profile/PatientProfile';
 
-screens.EditName = EditName;
-screens.EditPhone = EditPhone;
-screens.AddDependent = AddDependent;
-screens.VerifyEmail = VerifyEmail;
-screens.ChangeEmail = ChangeEmail;
-screens.LegalMenu = LegalMenu;
-screens.PrivacyPolicy = PrivacyPolicy;
-screens.TermsOfService = TermsOfService;
-screens.PatientProfile = PatientProfile;
+screens.EditName = lazyScreen(() => import('./edit/EditName'));
+screens.EditPhone = lazyScreen(() => import('./edit/EditPhone'));
+screens.AddDependent = lazyScreen(() => import('./edit/AddDependent'));
+screens.VerifyEmail = lazyScreen(() => import('./email/VerifyEmail'));
+screens.ChangeEmail = lazyScreen(() => import('./email/ChangeEmail'));
+screens.LegalMenu = lazyScreen(() => import('./legal/LegalMenu'));
+screens.PrivacyPolicy = lazyScreen(() => import('./legal/PrivacyPolicy'));
+screens.TermsOfService = lazyScreen(() => import('./legal/TermsOfService'));
+screens.PatientProfile = lazyScreen(() => import('./profile/PatientProfile'));

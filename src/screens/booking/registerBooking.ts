@@ -1,12 +1,9 @@
 // Adds the booking screens to the navigator's registry. Imported once by the app before the navigator
 // tree is built.
+import { lazyScreen } from '../../shell/lazyScreen';
 import { screens } from '../../shell/screenRegistry';
-import Availability from './Availability';
-import CreateAppointment from './CreateAppointment';
-import ProviderList from './ProviderList';
-import ProviderPage from './ProviderPage';
 
-screens.ProviderList = ProviderList;
-screens.ProviderPage = ProviderPage;
-screens.Availability = Availability;
-screens.CreateAppointment = CreateAppointment;
+screens.ProviderList = lazyScreen(() => import('./ProviderList'));
+screens.ProviderPage = lazyScreen(() => import('./ProviderPage'));
+screens.Availability = lazyScreen(() => import('./Availability'));
+screens.CreateAppointment = lazyScreen(() => import('./CreateAppointment'));

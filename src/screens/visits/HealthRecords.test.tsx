@@ -110,7 +110,7 @@ describe('HealthRecords screen', () => {
     fireEvent.press(forms().getByTestId('file-1'));
     expect(dispatched).toEqual([{ type: 'setFormId', payload: 'preVisitQuestionnaire', extra: {} }]);
     expect(navigation.root.navigate).toHaveBeenCalledWith('Home', {
-      screen: 'Appointments',
+      screen: 'AppointmentsStack',
       pop: true,
       params: { screen: 'Form', pop: true },
     });

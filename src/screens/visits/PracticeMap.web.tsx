@@ -1,24 +1,32 @@
-import { Image, Text, TouchableOpacity, View } from 'react-native';
-
-import { NEUTRAL } from '../../config/palette';
+import { LazyWebMap } from '../../ui/maps/LazyWebMap';
 import { M } from '../../ui/scale';
+import { NEUTRAL } from '../../config/palette';
 import { appointmentStyles as styles } from './appointmentStyles';
 import type { PracticeMapProps } from './PracticeMap';
+import { CONFIRMED_TEXTS } from './visitTexts';
 
-const marker = require('../../assets/icons/provider-marker.png');
+const marker: { uri?: string } | string = require('../../assets/icons/provider-marker.png');
+const markerUrl = typeof marker === 'string' ? marker : (marker.uri ?? '');
 
-const panel = { backgroundColor: NEUTRAL.EMERGENCY_GRAY };
-const pin = { width: M(32), height: M(42), resizeMode: 'contain' as const };
+const SPAN = 0.002;
+const panel = [styles.map, { backgroundColor: NEUTRAL.EMERGENCY_GRAY }];
 
-// Browsers have no native map view: a panel of the map's size with the practice's address, which
-// opens the practice in a web map.
-export function PracticeMap({ address, onOpenMaps }: PracticeMapProps) {
+// The practice on a Leaflet map, on the same region and marker as the native map.
+export function PracticeMap({ latitude, longitude }: PracticeMapProps) {
   return (
-    <View testID="practice-map" style={[styles.map, styles.center, panel]}>
-      <TouchableOpacity accessibilityRole="link" style={styles.center} onPress={onOpenMaps}>
-        <Image source={marker} style={pin} />
-        <Text style={[styles.infoText, styles.mt8]}>{address}</Text>
-      </TouchableOpacity>
-    </View>
+    <LazyWebMap
+      testID="practice-map"
+      style={panel}
+      region={{ latitude, longitude, latitudeDelta: SPAN, longitudeDelta: SPAN }}
+      marker={{
+        latitude,
+        longitude,
+        iconUrl: markerUrl,
+        width: M(32),
+        height: M(42),
+        title: CONFIRMED_TEXTS.markerTitle,
+        description: CONFIRMED_TEXTS.markerDescription,
+      }}
+    />
   );
 }

@@ -1,7 +1,6 @@
 // Adds the questionnaire and its review to the navigator's registry.
+import { lazyScreen } from '../../shell/lazyScreen';
 import { screens } from '../../shell/screenRegistry';
-import Form from './form/Form';
-import ReviewForm from './ReviewForm';
 
-screens.Form = Form;
-screens.ReviewForm = ReviewForm;
+screens.Form = lazyScreen(() => import('./form/Form'));
+screens.ReviewForm = lazyScreen(() => import('./ReviewForm'));

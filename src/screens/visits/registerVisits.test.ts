@@ -1,4 +1,5 @@
 import { screens } from '../../shell/screenRegistry';
+import type { LazyScreen } from '../../shell/lazyScreen';
 import Appointments from './Appointments';
 import ExpandedAppointment from './ExpandedAppointment';
 import ExpandedConfirmedAppointment from './ExpandedConfirmedAppointment';
@@ -14,7 +15,7 @@ describe('registerVisits', () => {
     ['Appointments', Appointments],
     ['ExpandedAppointment', ExpandedAppointment],
     ['ExpandedConfirmedAppointment', ExpandedConfirmedAppointment],
-  ])('registers %s', (route, component) => {
-    expect(screens[route]).toBe(component);
+  ])('registers %s, loaded on demand', async (route, component) => {
+    await expect((screens[route] as LazyScreen).load()).resolves.toBe(component);
   });
 });

@@ -1,12 +1,9 @@
 // Adds the visit screens to the navigator's registry. Imported once by the app before the navigator
 // tree is built.
+import { lazyScreen } from '../../shell/lazyScreen';
 import { screens } from '../../shell/screenRegistry';
-import Appointments from './Appointments';
-import ExpandedAppointment from './ExpandedAppointment';
-import ExpandedConfirmedAppointment from './ExpandedConfirmedAppointment';
-import HealthRecords from './HealthRecords';
 
-screens.HealthRecords = HealthRecords;
-screens.Appointments = Appointments;
-screens.ExpandedAppointment = ExpandedAppointment;
-screens.ExpandedConfirmedAppointment = ExpandedConfirmedAppointment;
+screens.HealthRecords = lazyScreen(() => import('./HealthRecords'));
+screens.Appointments = lazyScreen(() => import('./Appointments'));
+screens.ExpandedAppointment = lazyScreen(() => import('./ExpandedAppointment'));
+screens.ExpandedConfirmedAppointment = lazyScreen(() => import('./ExpandedConfirmedAppointment'));

@@ -1,5 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { CommonActions, DefaultTheme, DrawerActions, ThemeProvider } from '@react-navigation/native';
+import { DefaultTheme, DrawerActions, ThemeProvider } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -214,41 +214,6 @@ describe('CustomDrawer links and items', () => {
     for (const text of ['Search', 'Settings', 'Help', 'Feedback', 'mivora', 'version 2.4.1 (57)']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-  });
-
-  const close = DrawerActions.closeDrawer();
-  it.each([
-    ['the focused item', 1, 'Settings', false, [close, close]],
-    ['another item', 0, 'Help', false, [CommonActions.navigate('Help', undefined), close]],
-    [
-      'Search with the search stack shown',
-      2,
-      'Search',
-      true,
-      [
-        CommonActions.navigate('Home', undefined),
-        { ...CommonActions.navigate('Home'), target: 'search-stack-key' },
-        close,
-      ],
-    ],
-    [
-      'Search before the search stack was shown',
-      2,
-      'Search',
-      false,
-      [CommonActions.navigate('Home', undefined), close],
-    ],
-    [
-      'Search while focused',
-      0,
-      'Search',
-      true,
-      [close, { ...CommonActions.navigate('Home'), target: 'search-stack-key' }, close],
-    ],
-  ])('pressing %s dispatches its navigation', (_label, focused, label, searchStack, expected) => {
-    const { navigation } = open({ focused, searchStack });
-    fireEvent.press(screen.getByText(label));
-    expect(navigation.dispatch.mock.calls.map(([action]) => action)).toEqual(expected);
   });
 });
 

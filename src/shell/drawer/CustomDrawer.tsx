@@ -1,6 +1,6 @@
 import { DrawerItem, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions, DrawerActions } from '@react-navigation/native';
-import { isEqual } from 'lodash';
+import isEqual from 'lodash/isEqual';
 import { useState } from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
@@ -137,7 +137,9 @@ export default function CustomDrawer({ navigation, state, descriptors }: DrawerC
     if (focused) navigation.dispatch(DrawerActions.closeDrawer());
     else navigation.dispatch(CommonActions.navigate(routeName, routeParams));
     const searchKey = routeName === 'Home' ? searchStackKey(state) : undefined;
-    if (searchKey) navigation.dispatch({ ...CommonActions.navigate('Home'), target: searchKey });
+    // Back to the stack's own Home, not a second Home on top of the deeper pages.
+    if (searchKey)
+      navigation.dispatch({ ...CommonActions.navigate('Home', undefined, { pop: true }), target: searchKey });
     navigation.dispatch(DrawerActions.closeDrawer());
   };
 

@@ -4,7 +4,14 @@ import { appConfig } from '../../../config/appConfig';
 import { makeKeyPair, openEnvelope, sealEnvelope } from '../../crypto/envelope';
 import { setConnected } from '../../../../test/netinfoMock';
 import { DocData } from '../types';
-import { PASSWORD_PREFIX, SEALED_DOCUMENTS_PREFIX, SEALED_FORMS_PREFIX, STORAGE_PREFIX } from './callables';
+import {
+  KEY_PAIR_KEY,
+  KEY_PAIR_SERVER,
+  PASSWORD_PREFIX,
+  SEALED_DOCUMENTS_PREFIX,
+  SEALED_FORMS_PREFIX,
+  STORAGE_PREFIX,
+} from './callables';
 import { milesBetween } from './geo';
 import { buildSeed, DIRECTORY_CENTRE } from './seed';
 import {
@@ -15,6 +22,7 @@ import {
   resetLocalBackends,
   signInByPhone,
   storedText,
+  testSecrets,
 } from './testSupport';
 
 type Provider = Record<string, any>;
@@ -210,7 +218,65 @@ describe('sealed patient record', () => {
   });
 });
 
+describe('the backend key pair', () => {
+  it('is kept in the secure store only, never in plain device storage', async () => {
+    const { b } = await phoneBackend();
+    const { data } = await b.functions.call<{ key: string }>('getPublicKey');
+    const kept = await testSecrets.getInternetCredentials(KEY_PAIR_SERVER);
+    expect(JSON.parse(kept!.password).publicKey).toBe(data.key);
+    const secretKey = JSON.parse(kept!.password).secretKey as string;
+    expect(await storedText('')).not.toContain(secretKey);
+    expect(await AsyncStorage.getItem(KEY_PAIR_KEY)).toBeNull();
+  });
+
+  it('moves a pair left in plain storage once: its sealed copies still open, and the plain copy is gone', async () => {
+    const old = makeKeyPair();
+    await AsyncStorage.setItem(KEY_PAIR_KEY, JSON.stringify(old));
+    await AsyncStorage.setItem(
+      SEALED_DOCUMENTS_PREFIX + 'ignored',
+      JSON.stringify({ demographics: sealEnvelope(RECORD, old.publicKey) }),
+    );
+    const { b, user } = await phoneBackend();
+    await AsyncStorage.setItem(
+      SEALED_DOCUMENTS_PREFIX + user.uid,
+      JSON.stringify({ demographics: sealEnvelope(RECORD, old.publicKey) }),
+    );
+    expect((await b.functions.call<{ key: string }>('getPublicKey')).data.key).toBe(old.publicKey);
+    expect(await AsyncStorage.getItem(KEY_PAIR_KEY)).toBeNull();
+    expect(JSON.parse((await testSecrets.getInternetCredentials(KEY_PAIR_SERVER))!.password)).toEqual(old);
+
+    // A later start finds the pair in the secure store; a stale plain copy put back is not used again.
+    await AsyncStorage.setItem(KEY_PAIR_KEY, JSON.stringify(makeKeyPair()));
+    const reloaded = backend();
+    await reloaded.auth.authReady();
+    expect((await reloaded.functions.call<{ key: string }>('getPublicKey')).data.key).toBe(old.publicKey);
+    expect(await AsyncStorage.getItem(KEY_PAIR_KEY)).toBeNull();
+    const reader = makeKeyPair();
+    const { data } = await reloaded.functions.call<any>('getDocument', {
+      documentName: 'demographics',
+      publicKey: reader.publicKey,
+    });
+    expect(openEnvelope(data, reader.secretKey)).toEqual(RECORD);
+  });
+});
+
 describe('questionnaire answers', () => {
+  it('keeps every form of three sent at once', async () => {
+    const { b } = await phoneBackend();
+    const { data: key } = await b.functions.call<{ key: string }>('getPublicKey', {});
+    const forms = { formA: { '1': 'first' }, formB: { '1': 'second' }, formC: { '1': 'third' } };
+    await Promise.all(
+      Object.entries(forms).map(([formId, answers]) =>
+        b.functions.call('setForm', { formId, ...sealEnvelope(answers, key.key) }),
+      ),
+    );
+    const reader = makeKeyPair();
+    for (const [formId, answers] of Object.entries(forms)) {
+      const { data } = await b.functions.call<any>('getForm', { formId, publicKey: reader.publicKey });
+      expect(openEnvelope(data, reader.secretKey)).toEqual(answers);
+    }
+  });
+
   it('keeps sealed answers, records when they were saved, and clears them for an empty save', async () => {
     const NOW = Date.UTC(2027, 1, 2, 9, 30);
     const { b, user } = await phoneBackend({ now: () => NOW });

@@ -14,6 +14,7 @@ import {
 } from '../../crypto/envelope';
 import { appConfig } from '../../../config/appConfig';
 import { randomBytes } from '../../crypto/random';
+import { createSecureStore, type SecureStore } from '../../secureStore.shared';
 import { AuthUser, BackendError, CallablesService, DocData } from '../types';
 import { DocStore, KeyValueStore } from './docStore';
 import { milesBetween } from './geo';
@@ -22,7 +23,11 @@ import { Seed } from './seed';
 import { LOCAL_TEXTS } from './texts';
 import { isPlainObject, timestampOf } from './values';
 
+// Where earlier versions kept the key pair in plain device storage; moved to the secure store once.
 export const KEY_PAIR_KEY = '@local/backend/keyPair';
+// The key pair's entry in the secure store, beside the device's own key triple.
+export const KEY_PAIR_SERVER = 'local-backend';
+export const KEY_PAIR_USER = 'keyPair';
 export const SEALED_DOCUMENTS_PREFIX = '@local/backend/documents/';
 export const SEALED_FORMS_PREFIX = '@local/backend/forms/';
 export const PASSWORD_PREFIX = '@local/backend/password/';
@@ -39,6 +44,8 @@ const BASE64 = /^[A-Za-z0-9+/=]+$/;
 
 export interface LocalCallablesOptions {
   kv: KeyValueStore;
+  // The secret half of the backend's key pair is kept here, never in `kv`.
+  secrets: Pick<SecureStore, 'getInternetCredentials' | 'setInternetCredentials'>;
   store: DocStore;
   seed: () => Seed;
   caller: () => AuthUser | null;
@@ -125,12 +132,38 @@ function hashPassword(password: string, salt: Uint8Array): Uint8Array {
   return h;
 }
 
+// For a run without the device's secure store (Node scripts and benchmarks): kept in memory only.
+export function memorySecrets(): SecureStore {
+  const values = new Map<string, string>();
+  return createSecureStore({
+    getItem: async (k) => values.get(k) ?? null,
+    setItem: async (k, v) => {
+      values.set(k, v);
+    },
+    deleteItem: async (k) => {
+      values.delete(k);
+    },
+  });
+}
+
+function readKeyPair(text: string): KeyPair | null {
+  try {
+    const v = JSON.parse(text) as Partial<KeyPair> | null;
+    return v && typeof v.publicKey === 'string' && typeof v.secretKey === 'string'
+      ? { publicKey: v.publicKey, secretKey: v.secretKey }
+      : null;
+  } catch {
+    return null;
+  }
+}
+
 export function profileImagePath(uid: string): string {
   return `${PROFILE_IMAGE_FOLDER}${uid}.jpg`;
 }
 
 export class LocalCallables implements CallablesService {
   private keyPair: Promise<KeyPair> | null = null;
+  private readonly sealing = new Map<string, Promise<void>>();
   private readonly handlers: Record<string, (payload: unknown) => Promise<unknown>>;
 
   constructor(private readonly o: LocalCallablesOptions) {
@@ -167,17 +200,25 @@ export class LocalCallables implements CallablesService {
   // Made once and kept for good: every sealed copy depends on it.
   backendKeys(): Promise<KeyPair> {
     if (!this.keyPair) {
-      this.keyPair = this.o.kv.getItem(KEY_PAIR_KEY).then(async (stored) => {
-        if (stored) return JSON.parse(stored) as KeyPair;
-        const pair = makeKeyPair();
-        await this.o.kv.setItem(KEY_PAIR_KEY, JSON.stringify(pair));
-        return pair;
-      });
+      this.keyPair = this.loadKeyPair();
       this.keyPair.catch(() => {
         this.keyPair = null;
       });
     }
     return this.keyPair;
+  }
+
+  private async loadKeyPair(): Promise<KeyPair> {
+    const kept = await this.o.secrets.getInternetCredentials(KEY_PAIR_SERVER);
+    const plain = await this.o.kv.getItem(KEY_PAIR_KEY);
+    let pair = kept && kept.username === KEY_PAIR_USER ? readKeyPair(kept.password) : null;
+    if (!pair) {
+      // A pair left in plain storage by an earlier version is moved, so its sealed copies still open.
+      pair = (plain && readKeyPair(plain)) || makeKeyPair();
+      await this.o.secrets.setInternetCredentials(KEY_PAIR_SERVER, KEY_PAIR_USER, JSON.stringify(pair));
+    }
+    if (plain !== null) await this.o.kv.removeItem(KEY_PAIR_KEY);
+    return pair;
   }
 
   private phoneUser(): AuthUser {
@@ -201,13 +242,27 @@ export class LocalCallables implements CallablesService {
     }
   }
 
-  // Sealed records are kept sealed for the backend's own key and re-sealed for each reader.
-  private async keepSealed(prefix: string, uid: string, name: string, value: unknown | null): Promise<void> {
-    const keys = await this.backendKeys();
-    const all = await this.readMap<Envelope>(prefix + uid);
-    if (value === null) delete all[name];
-    else all[name] = sealEnvelope(value, keys.publicKey);
-    await this.o.kv.setItem(prefix + uid, JSON.stringify(all));
+  // Sealed records are kept sealed for the backend's own key and re-sealed for each reader. All of a
+  // user's records of one kind share one stored set, so changes to it run one after another: the
+  // forms are sent side by side, and overlapping read-change-writes would keep only the last.
+  private keepSealed(prefix: string, uid: string, name: string, value: unknown | null): Promise<void> {
+    const key = prefix + uid;
+    const previous = this.sealing.get(key) ?? Promise.resolve();
+    const next = previous
+      .catch(() => undefined)
+      .then(async () => {
+        const keys = await this.backendKeys();
+        const all = await this.readMap<Envelope>(key);
+        if (value === null) delete all[name];
+        else all[name] = sealEnvelope(value, keys.publicKey);
+        await this.o.kv.setItem(key, JSON.stringify(all));
+      });
+    this.sealing.set(key, next);
+    const forget = () => {
+      if (this.sealing.get(key) === next) this.sealing.delete(key);
+    };
+    next.then(forget, forget);
+    return next;
   }
 
   private async resealFor(prefix: string, uid: string, name: string, publicKey: string) {

@@ -17,7 +17,9 @@ import { randomId } from './prng';
 import { checkQuery, checkRead, checkWrite, stampWriter } from './rules';
 import { LOCAL_TEXTS } from './texts';
 import {
+  checkDocumentSize,
   clone,
+  hasServerTimestamp,
   mergeData,
   parseCollectionPath,
   parseDocPath,
@@ -35,6 +37,8 @@ export interface LocalDocumentsOptions {
   now: () => number;
   // Told about every appointment the app creates.
   onAppointmentCreated?: (id: string) => void;
+  // Told about every visit feedback a user sends.
+  onVisitFeedback?: (uid: string) => void;
 }
 
 function snapshot(id: string, data: DocData | undefined): DocSnapshot {
@@ -46,6 +50,10 @@ export class LocalDocuments implements DocumentsService {
   // Writes to one document run one after another, as a hosted server applies them: a read-modify-write
   // that overlapped another would lose the other's fields.
   private readonly writing = new Map<string, Promise<unknown>>();
+  // Documents whose write with server timestamps holds the local estimate still.
+  private readonly pending = new Set<string>();
+  // Each running listener's latest delivery.
+  private readonly deliveries = new Set<() => Promise<void>>();
 
   constructor(private readonly o: LocalDocumentsOptions) {}
 
@@ -71,22 +79,23 @@ export class LocalDocuments implements DocumentsService {
   async set(path: string, data: DocData, options?: SetOptions): Promise<void> {
     const p = parseDocPath(path);
     await this.o.ensureOnline();
-    const incoming = prepareData(data, this.o.now());
+    prepareData(data, this.o.now());
     await this.exclusive(p.path, async () => {
       const before = await this.o.store.get(p.collection, p.id);
-      const after = options?.merge && before ? mergeData(before, incoming) : incoming;
-      await this.write(before ? 'update' : 'create', p.collection, p.id, before, after, p);
+      await this.write(before ? 'update' : 'create', p, before, data, (incoming) =>
+        options?.merge && before ? mergeData(before, incoming) : incoming,
+      );
     });
   }
 
   async update(path: string, data: DocData): Promise<void> {
     const p = parseDocPath(path);
     await this.o.ensureOnline();
-    const patch = prepareData(data, this.o.now());
+    prepareData(data, this.o.now());
     await this.exclusive(p.path, async () => {
       const before = await this.o.store.get(p.collection, p.id);
       if (!before) throw new BackendError('not-found', LOCAL_TEXTS.NO_DOCUMENT + p.path);
-      await this.write('update', p.collection, p.id, before, { ...before, ...patch }, p);
+      await this.write('update', p, before, data, (patch) => ({ ...before, ...patch }));
     });
   }
 
@@ -104,24 +113,48 @@ export class LocalDocuments implements DocumentsService {
     const id = this.newId(collectionPath);
     const p = parseDocPath(`${collectionPath}/${id}`);
     await this.o.ensureOnline();
-    const after = prepareData(data, this.o.now());
-    await this.write('create', p.collection, id, undefined, after, p);
+    prepareData(data, this.o.now());
+    await this.write('create', p, undefined, data, (incoming) => incoming);
     return id;
   }
 
+  // A write with server timestamps lands as the hosted database delivers it: listeners first see the
+  // write with the local estimate, marked pending, and then with the server's own value.
   private async write(
     kind: 'create' | 'update',
-    collection: string,
-    id: string,
-    before: DocData | undefined,
-    after: DocData,
     p: ReturnType<typeof parseDocPath>,
+    before: DocData | undefined,
+    data: DocData,
+    shape: (prepared: DocData) => DocData,
   ): Promise<void> {
     const caller = this.o.caller();
-    checkWrite(kind, p, before, after, caller);
-    const stored = caller ? stampWriter(collection, after, caller) : after;
-    await this.o.store.put(collection, id, stored);
-    if (kind === 'create' && collection === 'appointments') this.o.onAppointmentCreated?.(id);
+    const stamp = (after: DocData) => (caller ? stampWriter(p.collection, after, caller) : after);
+    const estimate = shape(prepareData(data, this.o.now()));
+    checkWrite(kind, p, before, estimate, caller);
+    const first = stamp(estimate);
+    checkDocumentSize(p, first);
+    const build = () => stamp(shape(prepareData(data, this.o.now())));
+    if (hasServerTimestamp(data)) {
+      this.pending.add(p.path);
+      try {
+        await this.o.store.put(p.collection, p.id, first);
+        await this.listenersSettled();
+      } finally {
+        this.pending.delete(p.path);
+      }
+      await this.o.store.put(p.collection, p.id, build());
+    } else {
+      await this.o.store.put(p.collection, p.id, first);
+    }
+    if (kind === 'create' && p.collection === 'appointments') this.o.onAppointmentCreated?.(p.id);
+    if (kind === 'create' && p.collection === 'appointmentFeedback' && caller) {
+      this.o.onVisitFeedback?.(caller.uid);
+    }
+  }
+
+  // Resolves once every listener has delivered what it was told about so far.
+  private async listenersSettled(): Promise<void> {
+    await Promise.all([...this.deliveries].map((current) => current()));
   }
 
   async query(spec: QuerySpec): Promise<QuerySnapshot> {
@@ -147,7 +180,10 @@ export class LocalDocuments implements DocumentsService {
         checkQuery(spec, this.o.caller());
         return this.runQuery(spec);
       },
-      (s) => s.docs.map((d) => [d.id, d.data()]),
+      (s) => [
+        s.docs.map((d) => [d.id, d.data()]),
+        s.docs.some((d) => this.pending.has(`${spec.collection}/${d.id}`)),
+      ],
       next,
       error,
     );
@@ -165,7 +201,7 @@ export class LocalDocuments implements DocumentsService {
         checkRead(p, this.o.caller(), data);
         return snapshot(p.id, data);
       },
-      (s) => [s.exists, s.data()],
+      (s) => [s.exists, s.data(), this.pending.has(p.path)],
       next,
       error,
     );
@@ -186,8 +222,11 @@ export class LocalDocuments implements DocumentsService {
     let chain = Promise.resolve();
     let stopChanges = () => {};
     let stopOnline = () => {};
+    const current = () => chain;
+    this.deliveries.add(current);
     const stop = () => {
       active = false;
+      this.deliveries.delete(current);
       stopChanges();
       stopOnline();
     };

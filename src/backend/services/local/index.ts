@@ -4,6 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 
 import { appConfig } from '../../../config/appConfig';
+import * as deviceSecrets from '../../secureStore';
+import type { SecureStore } from '../../secureStore';
 import {
   AnalyticsService,
   BackendError,
@@ -22,10 +24,14 @@ import { buildSeed, DEFAULT_SEED, Seed } from './seed';
 import { LOCAL_TEXTS } from './texts';
 
 export const MESSAGING_TOKEN_KEY = '@local/messagingToken';
+// Set once a user has been asked for an app rating, so the request is made only once.
+export const RATING_ASKED_PREFIX = '@local/backend/ratingAsked/';
 
 export interface LocalBackendOptions {
   // Where everything is kept; the device key-value store by default.
   storage?: KeyValueStore;
+  // Where the backend's key pair is kept; the device's secure store by default.
+  secrets?: Pick<SecureStore, 'getInternetCredentials' | 'setInternetCredentials'>;
   // Reachability; the device's network state by default.
   isOnline?: () => Promise<boolean>;
   onOnlineChange?: (listener: (online: boolean) => void) => () => void;
@@ -129,6 +135,19 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
       .catch(() => {});
   }
 
+  // After a first visit feedback the backend asks the user, once, to rate the app.
+  const askForRating = async (uid: string) => {
+    try {
+      if (await kv.getItem(RATING_ASKED_PREFIX + uid)) return;
+      const user = await store.get('users', uid);
+      if (!user) return;
+      await kv.setItem(RATING_ASKED_PREFIX + uid, 'true');
+      await store.put('users', uid, { ...user, invokeAppFeedbackModal: true });
+    } catch {
+      // Like the practice side, the request is tried once.
+    }
+  };
+
   const documents = new LocalDocuments({
     store,
     caller,
@@ -136,10 +155,12 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     whenOnline,
     now,
     onAppointmentCreated: confirmLater,
+    onVisitFeedback: (uid) => void askForRating(uid),
   });
 
   const functions = new LocalCallables({
     kv,
+    secrets: options.secrets ?? deviceSecrets,
     store,
     seed: getSeed,
     caller,

@@ -388,6 +388,27 @@ describe('live listeners', () => {
     expect((await reloaded.documents.get(`appointments/${id}`)).data()?.confirmed).toBe(true);
   });
 
+  it('ask a user for an app rating after the first visit feedback, once', async () => {
+    const b = backend();
+    const { uid } = await signInByPhone(b, PHONE_A);
+    await b.documents.set(`users/${uid}`, { nameSet: true });
+    const asked: unknown[] = [];
+    b.documents.onDocument(`users/${uid}`, (s) => asked.push(s.data()?.invokeAppFeedbackModal));
+    await waitFor(() => asked.length === 1);
+    const feedback = () => b.documents.add('appointmentFeedback', { apptId: 'a1', stars: 4, feedback: '' });
+    await feedback();
+    await waitFor(() => asked.includes(true));
+    // The app turns the request off once the rating sheet closes; later feedback does not ask again.
+    await b.documents.update(`users/${uid}`, { invokeAppFeedbackModal: false });
+    await feedback();
+    await sleep(30);
+    expect(asked).toEqual([undefined, true, false]);
+    expect((await b.documents.get(`users/${uid}`)).data()).toEqual({
+      nameSet: true,
+      invokeAppFeedbackModal: false,
+    });
+  });
+
   it.each([
     ['a cancelled request with the delay on', 20, true],
     ['a request with the delay off', 0, false],

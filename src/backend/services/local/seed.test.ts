@@ -1,5 +1,6 @@
 import { CARRIERS, SPECIALTIES } from './seedTables';
-import { buildSeed, DIRECTORY_CENTRE, DEFAULT_FORM_ID } from './seed';
+import { buildSlotTable, timeToMinutes, type WeeklyHours } from '../../../middleware/handlers/slots';
+import { ALL_HOURS_DOCTOR_ID, buildSeed, DIRECTORY_CENTRE, DEFAULT_FORM_ID } from './seed';
 import { milesBetween } from './geo';
 
 type Provider = Record<string, any>;
@@ -156,6 +157,31 @@ describe('policies', () => {
       const rows = JSON.parse(d[name]);
       expect(Array.isArray(rows)).toBe(true);
       rows.forEach((row: unknown[]) => expect(row.length).toBeGreaterThan(0));
+    }
+  });
+});
+
+describe('the around-the-clock practice', () => {
+  const doctor = buildSeed().collections.providers[ALL_HOURS_DOCTOR_ID] as Provider;
+
+  it('takes video visits online on every day of the week, all day long', () => {
+    expect(doctor).toMatchObject({ onlineScheduling: true, onboardDone: true, videoAppointment: true });
+    const days = Object.values(doctor.availabilities) as { open: boolean; times: string[] }[];
+    expect(days).toHaveLength(7);
+    expect(days.every((d) => d.open && d.times.join('-') === '12:00 AM-11:59 PM')).toBe(true);
+  });
+
+  // Local clock times of one January day (no daylight-saving change), every 7 minutes around the clock.
+  const instants = Array.from({ length: Math.ceil(1440 / 7) }, (_, i) => i * 7);
+  it('offers, at any time of day, a visit that starts within the hour, and within half an hour past :30', () => {
+    for (const minute of instants) {
+      const now = new Date(2027, 0, 4, 0, minute);
+      const table = buildSlotTable(doctor.availabilities as WeeklyHours, {}, doctor.apptDuration, now, 2);
+      const [today, tomorrow] = Object.values(table);
+      const first = today.length ? timeToMinutes(today[0]) : 1440 + timeToMinutes(tomorrow[0]);
+      const wait = first - minute;
+      expect([minute, wait > 0 && wait <= 60]).toEqual([minute, true]);
+      if (minute % 60 > 30) expect([minute, wait < 30]).toEqual([minute, true]);
     }
   });
 });

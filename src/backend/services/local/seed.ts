@@ -28,6 +28,9 @@ export const DIRECTORY_CENTRE = { latitude: 41.8781, longitude: -87.6298 };
 export const DIRECTORY_RADIUS_MILES = 29.5;
 export const DEFAULT_FORM_ID = 'preVisitQuestionnaire';
 export const DEFAULT_SEED = 20270101;
+// The practice that takes video visits around the clock, so a visit soon can be booked at any hour.
+export const ALL_HOURS_PRACTICE_ID = 'allHoursVirtualCare';
+export const ALL_HOURS_DOCTOR_ID = 'allHoursDrHalloway';
 
 export interface Insurance {
   id: string;
@@ -102,6 +105,69 @@ function weeklyHours(rng: Prng) {
     }
   });
   return hours;
+}
+
+// Open every day from midnight to the last minute of the day.
+function allDayHours() {
+  const hours: Record<string, { open: boolean; times: string[] }> = {};
+  LONG_DAYS.forEach((day) => {
+    hours[day] = { open: true, times: [twelveHour(0), twelveHour(23, 59)] };
+  });
+  return hours;
+}
+
+// Added after the generated directory, so it leaves every generated doctor as it was.
+function allHoursPractice(
+  providers: Record<string, DocData>,
+  practices: Record<string, DocData>,
+  npi: number,
+) {
+  const location = { latitude: 41.8781, longitude: -87.785 };
+  const town = nearestTown(location.latitude, location.longitude);
+  const address = {
+    street: '2250 Harlem Crossing',
+    street2: 'Suite 300',
+    city: town.name,
+    state: 'IL',
+    state_long: 'Illinois',
+    zip: '60302',
+    location,
+  };
+  const practiceName = 'Around the Clock Virtual Family Medicine';
+  practices[ALL_HOURS_PRACTICE_ID] = { practiceName, address, phone: '(312) 555-0199' };
+  providers[ALL_HOURS_DOCTOR_ID] = {
+    id: ALL_HOURS_DOCTOR_ID,
+    uid: ALL_HOURS_DOCTOR_ID,
+    firstName: 'Wren',
+    lastName: 'Halloway',
+    title: 'MD',
+    gender: 'F',
+    image: '',
+    practiceImage: '',
+    bio:
+      'Dr. Halloway sees patients by video at any hour of the day or night. ' +
+      'She treats everyday illnesses and helps with follow-up care.',
+    specialty: 'Primary Care Physician',
+    specialtyList: ['Primary Care Physician'],
+    insurances: CARRIERS.map((c) => c.name),
+    educations: [SCHOOLS[0]],
+    memberships: ['Illinois Family Medicine Society'],
+    languages: ['English'],
+    npi: String(npi),
+    cancellationPolicy: CANCELLATION_POLICIES[0],
+    formId: DEFAULT_FORM_ID,
+    practice: ALL_HOURS_PRACTICE_ID,
+    practices: [ALL_HOURS_PRACTICE_ID],
+    practiceName,
+    address,
+    acceptsNew: true,
+    videoAppointment: true,
+    phoneConsult: true,
+    onlineScheduling: true,
+    onboardDone: true,
+    availabilities: allDayHours(),
+    apptDuration: 30,
+  };
 }
 
 function dayPartTable(rng: Prng) {
@@ -418,6 +484,8 @@ export function buildSeed(seed: number = DEFAULT_SEED): Seed {
       }
     }
   }
+
+  allHoursPractice(providers, practices, npi);
 
   const lists = referenceLists();
   return {

@@ -2,21 +2,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AuthUser } from '../types';
+import { memorySecrets } from './callables';
 import { createLocalBackend, LocalBackend, LocalBackendOptions } from './index';
 
 export const PHONE_A = '+13125550101';
 export const PHONE_B = '+13125550102';
 
 const made: LocalBackend[] = [];
+// The device's secure store as the backends of one test share it, kept over their reloads.
+export let testSecrets = memorySecrets();
 
 export function backend(options: LocalBackendOptions = {}): LocalBackend {
-  const b = createLocalBackend(options);
+  const b = createLocalBackend({ secrets: testSecrets, confirmDelayMs: 0, ...options });
   made.push(b);
   return b;
 }
 
 export async function resetLocalBackends(): Promise<void> {
   made.splice(0).forEach((b) => b.dispose());
+  testSecrets = memorySecrets();
   await AsyncStorage.clear();
 }
 

@@ -17,4 +17,8 @@ export const LOCAL_TEXTS = {
   EMAIL_CODE_EXPIRED: 'The e-mail confirmation code has expired.',
   EMAIL_CODE_WRONG: 'Invalid argument: confirmationCode does not match.',
   NOT_OPENED: ' could not be opened with the backend key.',
+  // The hosted database's own wording, with the size in place of %d.
+  DOCUMENT_TOO_LARGE:
+    ' cannot be written because its size (%d bytes) exceeds the maximum allowed size of 1,048,576 bytes.',
+  VALUE_TOO_LONG: ' is longer than 1048487 bytes.',
 } as const;

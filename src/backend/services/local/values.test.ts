@@ -14,10 +14,17 @@ import {
 const NOW = Date.UTC(2027, 0, 1, 12, 0, 0, 250);
 
 describe('prepareData', () => {
-  it('resolves server timestamps and dates, also nested, and leaves out undefined members', () => {
+  it('resolves server timestamps and dates, also nested, leaves out undefined members and writes undefined list entries as null', () => {
     expect(
       prepareData(
-        { a: serverTimestamp(), b: { c: [serverTimestamp()] }, d: new Date(1500), e: undefined, f: null },
+        {
+          a: serverTimestamp(),
+          b: { c: [serverTimestamp()], u: undefined },
+          d: new Date(1500),
+          e: undefined,
+          f: null,
+          g: [1, undefined, 2],
+        },
         NOW,
       ),
     ).toEqual({
@@ -25,13 +32,14 @@ describe('prepareData', () => {
       b: { c: [{ seconds: Math.floor(NOW / 1000), nanoseconds: 250_000_000 }] },
       d: { seconds: 1, nanoseconds: 500_000_000 },
       f: null,
+      g: [1, null, 2],
     });
   });
 
   it.each([
     [{ a: NaN }, 'a'],
     [{ a: { b: () => 1 } }, 'a.b'],
-    [{ list: [1, undefined] }, 'list[1]'],
+    [{ list: [1, () => 2] }, 'list[1]'],
     [{ m: new Map() }, 'm'],
     [{ '': 1 }, 'empty field name'],
   ])('refuses %p naming %s', (data, field) => {
@@ -84,6 +92,20 @@ describe('runQuery', () => {
     [{ collection: 'x', limit: 2 }, ['a', 'b']],
   ])('%p gives %p', (spec, ids) => {
     expect(runQuery(rows, spec as never).map((r) => r.id)).toEqual(ids);
+  });
+
+  // Several forms saved in the same second: `limit 1` must pick the one the hosted database picks.
+  const tied = ['m', 'z', 'a'].map((id) => ({
+    id,
+    data: { formId: 'f', timestamp: { seconds: 5, nanoseconds: 0 } },
+  }));
+  it.each([
+    ['desc', ['z', 'm', 'a']],
+    ['asc', ['a', 'm', 'z']],
+  ] as const)('breaks ties of a %s order by document id in the same direction', (direction, ids) => {
+    const spec = { collection: 'x', orderBy: { field: 'timestamp', direction } };
+    expect(runQuery(tied, spec).map((r) => r.id)).toEqual(ids);
+    expect(runQuery(tied, { ...spec, limit: 1 }).map((r) => r.id)).toEqual(ids.slice(0, 1));
   });
 
   it.each([

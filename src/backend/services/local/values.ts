@@ -39,8 +39,20 @@ function badField(field: string, why: string): BackendError {
   return new BackendError('invalid-argument', `${LOCAL_TEXTS.BAD_FIELD}${field} ${why}`);
 }
 
+export function isServerTimestamp(value: unknown): boolean {
+  return value instanceof ServerTimestamp;
+}
+
+// Whether a write carries a server timestamp anywhere in it.
+export function hasServerTimestamp(value: unknown): boolean {
+  if (value instanceof ServerTimestamp) return true;
+  if (Array.isArray(value)) return value.some(hasServerTimestamp);
+  return isPlainObject(value) && Object.values(value).some(hasServerTimestamp);
+}
+
 // Turns app data into what is stored: server timestamps and dates become timestamps, members that are
-// undefined are left out, anything that is not plain data is refused naming the field.
+// undefined are left out and undefined list entries become null (as the hosted adapters, set to ignore
+// undefined properties, write them), anything that is not plain data is refused naming the field.
 export function prepareValue(value: unknown, nowMs: number, field: string, depth = 0): unknown {
   if (depth > MAX_DEPTH) throw badField(field, 'is nested too deeply');
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
@@ -54,10 +66,9 @@ export function prepareValue(value: unknown, nowMs: number, field: string, depth
     return timestampOf(value.getTime());
   }
   if (Array.isArray(value)) {
-    return value.map((v, i) => {
-      if (v === undefined) throw badField(`${field}[${i}]`, 'is undefined');
-      return prepareValue(v, nowMs, `${field}[${i}]`, depth + 1);
-    });
+    return value.map((v, i) =>
+      v === undefined ? null : prepareValue(v, nowMs, `${field}[${i}]`, depth + 1),
+    );
   }
   if (isPlainObject(value)) {
     const out: Record<string, unknown> = {};
@@ -69,6 +80,50 @@ export function prepareValue(value: unknown, nowMs: number, field: string, depth
     return out;
   }
   throw badField(field || 'data', 'is not a supported value');
+}
+
+// The hosted database's limits: a whole document (its name, fields and 32 bytes of its own) and any
+// one text in it.
+export const MAX_DOCUMENT_BYTES = 1_048_576;
+export const MAX_TEXT_BYTES = 1_048_487;
+
+const utf8Length = (text: string) => new TextEncoder().encode(text).length;
+
+// Stored size of a value as the hosted database counts it.
+function valueSize(value: unknown, field: string): number {
+  if (value === null || typeof value === 'boolean') return 1;
+  if (typeof value === 'number') return 8;
+  if (typeof value === 'string') {
+    const bytes = utf8Length(value);
+    if (bytes > MAX_TEXT_BYTES) {
+      throw new BackendError(
+        'invalid-argument',
+        `${LOCAL_TEXTS.BAD_FIELD}${field}${LOCAL_TEXTS.VALUE_TOO_LONG}`,
+      );
+    }
+    return bytes + 1;
+  }
+  if (isTimestamp(value)) return 8;
+  if (Array.isArray(value)) return value.reduce<number>((n, v, i) => n + valueSize(v, `${field}[${i}]`), 0);
+  if (isPlainObject(value)) {
+    let n = 0;
+    for (const [k, v] of Object.entries(value))
+      n += utf8Length(k) + 1 + valueSize(v, field ? `${field}.${k}` : k);
+    return n;
+  }
+  return 0;
+}
+
+// Refuses a document the hosted database would refuse for its size.
+export function checkDocumentSize(path: DocPath, data: DocData): void {
+  const nameSize = path.segments.reduce((n, s) => n + utf8Length(s) + 1, 16);
+  const size = nameSize + valueSize(data, '') + 32;
+  if (size > MAX_DOCUMENT_BYTES) {
+    throw new BackendError(
+      'invalid-argument',
+      `${LOCAL_TEXTS.BAD_FIELD}${path.path}${LOCAL_TEXTS.DOCUMENT_TOO_LARGE.replace('%d', String(size))}`,
+    );
+  }
 }
 
 export function prepareData(data: unknown, nowMs: number): DocData {
@@ -146,18 +201,24 @@ export interface Row {
   data: DocData;
 }
 
+const byId = (a: Row, b: Row) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+
 // Equality filter, then order (documents without the order field drop out, as in the hosted
-// database), then limit. Ties keep id order.
+// database), then limit. Ties are broken by document id in the query's own direction, as the hosted
+// database orders by the document name last.
 export function runQuery(rows: Row[], spec: QuerySpec): Row[] {
   let out = rows.filter(
     (r) => !spec.where || isEqual(fieldValue(r.data, spec.where.field), spec.where.value),
   );
-  out.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
   if (spec.orderBy) {
     const { field, direction } = spec.orderBy;
     out = out.filter((r) => fieldValue(r.data, field) !== undefined);
     const sign = direction === 'desc' ? -1 : 1;
-    out.sort((a, b) => sign * compareValues(fieldValue(a.data, field), fieldValue(b.data, field)));
+    out.sort(
+      (a, b) => sign * (compareValues(fieldValue(a.data, field), fieldValue(b.data, field)) || byId(a, b)),
+    );
+  } else {
+    out.sort(byId);
   }
   if (spec.limit !== undefined) out = out.slice(0, spec.limit);
   return out;

@@ -4,7 +4,7 @@ import { Modal, Text, TextInput, TouchableOpacity, View, type StyleProp, type Te
 import { NEUTRAL, THEME } from '../../../config/palette';
 import { DATE_PICKER_TEXTS } from '../accountTexts';
 import { controlStyles as styles } from './controlStyles';
-import { dateInRange, maskDate } from './dateInput';
+import { dateInRange, dateRefusal, maskDate } from './dateInput';
 
 export interface DatePickerFieldProps {
   value: string;
@@ -32,6 +32,7 @@ export function DatePickerField({
   const [open, setOpen] = useState(false);
   const [draft, setDraft] = useState('');
   const acceptable = dateInRange(draft, earliest, latest);
+  const refusal = dateRefusal(draft, earliest, latest);
 
   const show = () => {
     setDraft(value);
@@ -74,6 +75,14 @@ export function DatePickerField({
               maxLength={10}
               style={styles.dialogInput}
             />
+            <Text
+              testID={`${testID}-refusal`}
+              accessibilityLiveRegion="polite"
+              allowFontScaling={false}
+              style={styles.dialogRefusal}
+            >
+              {refusal}
+            </Text>
             <View style={styles.dialogButtons}>
               <TouchableOpacity accessibilityRole="button" style={styles.dialogButton} onPress={hide}>
                 <Text allowFontScaling={false} style={styles.dialogCancel}>

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { NEUTRAL, THEME } from '../../../config/palette';
+import { NEUTRAL, SYSTEM, THEME } from '../../../config/palette';
 import { fontFamily } from '../../../ui/fonts';
 import { H, M, W } from '../../../ui/scale';
 import { centred, softShadow } from '../../../ui/styles/common';
@@ -29,6 +29,7 @@ export const controlStyles = StyleSheet.create({
     fontFamily,
     fontSize: M(16),
   },
+  dialogRefusal: { color: SYSTEM.CRITICAL, fontFamily, fontSize: M(13), marginTop: H(8), minHeight: M(34) },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginVertical: H(16) },
   dialogButton: { paddingVertical: H(8), paddingHorizontal: W(12) },
   dialogCancel: { color: NEUTRAL.DARK, fontFamily, fontSize: M(16), fontWeight: '700' },

@@ -1,4 +1,4 @@
-import { dateInRange, maskDate } from './dateInput';
+import { dateInRange, dateRefusal, maskDate } from './dateInput';
 
 describe('maskDate', () => {
   it.each([
@@ -33,5 +33,26 @@ describe('dateInRange', () => {
 
   it('has no upper bound without a latest date', () => {
     expect(dateInRange('12/31/2099', '01/01/1850')).toBe(true);
+  });
+});
+
+describe('dateRefusal', () => {
+  const range = 'Choose a date from 01/01/1850 to 03/01/2014.';
+  it.each([
+    ['07/04/1990', ''],
+    ['', ''],
+    ['07/04/19', 'Type the whole date as MM/DD/YYYY. ' + range],
+    ['02/30/1990', 'There is no such date. ' + range],
+    ['12/31/1849', 'This date is too early. ' + range],
+    ['03/02/2014', 'This date is too late. ' + range],
+    ['01/01/2030', 'This date is too late. ' + range],
+  ])('"%s" between 01/01/1850 and 03/01/2014: %j', (text, reason) => {
+    expect(dateRefusal(text, '01/01/1850', '03/01/2014')).toBe(reason);
+  });
+
+  it('names only the earliest date when there is no latest', () => {
+    expect(dateRefusal('12/31/1849', '01/01/1850')).toBe(
+      'This date is too early. Choose a date from 01/01/1850 on.',
+    );
   });
 });

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
+import { DATE_PICKER_TEXTS as T } from '../accountTexts';
+
 dayjs.extend(customParseFormat);
 
 export const DATE_FORMAT = 'MM/DD/YYYY';
@@ -15,6 +17,25 @@ export function maskDate(text: string): string {
 
 function parse(text: string | undefined) {
   return text ? dayjs(text, DATE_FORMAT, true) : undefined;
+}
+
+function rangeText(earliest?: string, latest?: string): string {
+  const min = parse(earliest)?.isValid() ? earliest : undefined;
+  const max = parse(latest)?.isValid() ? latest : undefined;
+  if (min && max) return T.rangeStart + min + T.rangeTo + max + T.rangeEnd;
+  if (min) return T.rangeStart + min + T.rangeOn + T.rangeEnd;
+  return '';
+}
+
+// Why the typed date is not taken, with the allowed range; '' when it is taken or nothing is typed.
+export function dateRefusal(text: string, earliest?: string, latest?: string): string {
+  if (text === '' || dateInRange(text, earliest, latest)) return '';
+  const range = rangeText(earliest, latest);
+  if (text.length < DATE_FORMAT.length) return T.incomplete + range;
+  const date = parse(text);
+  if (!date?.isValid()) return T.notReal + range;
+  const min = parse(earliest);
+  return (min?.isValid() && date.isBefore(min, 'day') ? T.tooEarly : T.tooLate) + range;
 }
 
 // A complete, real calendar date between the earliest and the latest date (both included).

@@ -20,9 +20,14 @@ let restoreConfig: () => void = () => undefined;
 beforeEach(() => {
   jest.clearAllMocks();
   resetEditPhoneForTests();
+  // The reducers and the flow log their steps; nothing here is about those lines.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   mockFocus.focused = true;
 });
-afterEach(() => restoreConfig());
+afterEach(() => {
+  restoreConfig();
+  jest.restoreAllMocks();
+});
 
 function open(config: { debugPhone?: boolean; mock?: boolean } = {}) {
   restoreConfig = overrideConfigForTests({ debugPhone: true, mock: false, ...config });
@@ -105,11 +110,14 @@ describe('EditPhone', () => {
     expect(dispatched).toEqual([]);
   });
 
-  it('with debugPhone off, a national number is valid for the input but still asks for the country code', () => {
+  it.each([
+    ['2015550141', 'Invalid country code'],
+    ['+44 20 7946 0958', 'Phone number is too long'],
+  ])('with debugPhone off, %j is not taken: "%s" and a gray Next', (text, message) => {
     open({ debugPhone: false });
-    type('2015550141');
-    expect(screen.getByTestId('phone-message')).toHaveTextContent('Invalid country code');
-    expect(nextColour()).toBe('#FF008C');
+    type(text);
+    expect(screen.getByTestId('phone-message')).toHaveTextContent(message);
+    expect(nextColour()).toBe('#CFCFCF');
   });
 
   it('with debugPhone off, a valid number turns Next pink without a message', () => {

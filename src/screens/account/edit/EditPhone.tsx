@@ -28,11 +28,11 @@ import { KEYBOARD_MOVE_MS, useKeyboard } from '../controls/useKeyboard';
 import { editStyles as styles } from './editStyles';
 import {
   formatPhoneForUS,
-  isPhoneValid,
+  isUSNumber,
   phoneFieldText,
   phoneFlag,
   phoneValidationMessage,
-} from './phoneRules';
+} from '../controls/phoneNumber';
 
 const backArrow = require('../../../assets/icons/back.png');
 
@@ -93,8 +93,8 @@ export default function EditPhone() {
   const change = (typed: string) => {
     const next = phoneFieldText(text, typed);
     setText(next);
-    setValid(isPhoneValid(next) || appConfig.debugPhone);
-    setMessage(phoneValidationMessage(next, appConfig.debugPhone));
+    setValid(isUSNumber(next) || appConfig.debugPhone);
+    setMessage(phoneValidationMessage(next || typed, appConfig.debugPhone));
   };
 
   const pressNext = () => {

@@ -73,7 +73,7 @@ describe('PrivacyPolicy and TermsOfService', () => {
     open('privacy', 'Appointments');
     fireEvent.press(screen.getByText('this page'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Home', {
-      screen: 'Appointments',
+      screen: 'AppointmentsStack',
       pop: true,
       params: { screen: 'Appointments', pop: true },
     });

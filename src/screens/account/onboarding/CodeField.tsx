@@ -1,5 +1,6 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { CodeField as CodeCells } from 'react-native-confirmation-code-field';
 
 import { NEUTRAL } from '../../../config/palette';
 import { fontFamily } from '../../../ui/fonts';
@@ -27,7 +28,8 @@ export function codeDigits(text: string, cellCount: number): string {
 }
 
 // A fixed-length numeric code: one cell per digit with a bar under each; the cell where the next digit
-// goes is barred in the tint colour. One hidden field takes the typing, so paste and autofill work.
+// goes is barred in the tint colour. The library lays one nearly transparent field over the cells and sets
+// each platform's one-time-code autofill, so typing, paste and the SMS suggestion all land in it.
 export function CodeField({
   cellCount,
   value,
@@ -47,10 +49,19 @@ export function CodeField({
     if (digits.length === cellCount && value.length < cellCount) onFulfill(digits);
   };
 
-  const cells = Array.from({ length: cellCount }, (_, index) => index);
   return (
-    <Pressable testID="code-field" style={frame.row} onPress={() => input.current?.focus()}>
-      {cells.map((index) => (
+    <CodeCells
+      ref={input}
+      testID="code-input"
+      RootProps={{ testID: 'code-field' }}
+      rootStyle={frame.row}
+      cellCount={cellCount}
+      value={value}
+      onChangeText={change}
+      keyboardType="number-pad"
+      textContentType="oneTimeCode"
+      autoFocus={autoFocus}
+      renderCell={({ index, symbol }) => (
         <View
           key={index}
           style={[
@@ -59,30 +70,16 @@ export function CodeField({
           ]}
         >
           <Text testID={`code-digit-${index}`} style={[frame.digit, { color: textColor }]}>
-            {value[index] ?? ''}
+            {symbol}
           </Text>
         </View>
-      ))}
-      <TextInput
-        testID="code-input"
-        ref={input}
-        style={frame.hidden}
-        value={value}
-        onChangeText={change}
-        keyboardType="number-pad"
-        textContentType="oneTimeCode"
-        autoComplete="sms-otp"
-        maxLength={cellCount}
-        autoFocus={autoFocus}
-        caretHidden
-      />
-    </Pressable>
+      )}
+    />
   );
 }
 
 const frame = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: H(32) },
+  row: { marginTop: H(32) },
   cell: { width: W(36), height: M(48), borderBottomWidth: 2, alignItems: 'center', justifyContent: 'center' },
   digit: { fontFamily, fontSize: M(24), fontWeight: '700' },
-  hidden: { position: 'absolute', width: '100%', height: '100%', opacity: 0 },
 });

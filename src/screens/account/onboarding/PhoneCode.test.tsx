@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { withConfig } from '../../../config/appConfig';
 import { mivoraNavigate } from '../../../shell/flowNavigation';
 import { actions } from '../../../state/actions';
 import { triggerHaptic } from '../../../ui/haptics';
@@ -48,6 +49,18 @@ describe('PhoneCode', () => {
     expect(screen.getByText('Enter the code sent to +1 201 555 0123')).toBeTruthy();
     expect(screen.getByText('Resend Code')).toBeTruthy();
     expect(screen.queryByText(/STEP/)).toBeNull();
+  });
+
+  it.each([
+    ['the local backend', {}, 'No SMS is sent here: the local backend always accepts the code 654321'],
+    ['a hosted project', { firebase: { apiKey: 'k', projectId: 'p' } }, null],
+    ['the mock mode', { mock: true }, null],
+  ])('under the field, with %s, says which code is taken', async (_, settings, expected) => {
+    await withConfig({ localSmsCode: '654321', ...settings }, () => {
+      open();
+      const hint = screen.queryByTestId('local-code-hint');
+      expect(hint ? hint.props.children : null).toBe(expected);
+    });
   });
 
   it('confirms as soon as the sixth digit is typed, with the stored confirmation', () => {

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { appConfig } from '../../../config/appConfig';
 import { COPY } from '../../../config/copy';
 import { sprintf } from '../../../config/format';
 import { NEUTRAL, SYSTEM, THEME } from '../../../config/palette';
@@ -43,6 +44,13 @@ class Held {
 const confirmationCopy = new Held();
 const nextTop = nextButtonPosition();
 
+// The embedded backend sends no SMS, so the step says which code it takes; a hosted project (and the
+// mock mode, which takes any code) never shows it.
+export function localCodeHint(): string | null {
+  if (appConfig.firebase || appConfig.mock) return null;
+  return sprintf(ONBOARDING_TEXTS.localCode, appConfig.localSmsCode);
+}
+
 interface CodeSlices {
   userReducer?: { userPhoneNum?: string; confirmation?: unknown; phoneConfirmed?: boolean };
   sessionReducer?: { skipPhoneCode?: boolean };
@@ -72,6 +80,7 @@ export default function PhoneCode() {
   const working = Boolean(isWorking(state));
   const error = isError(state);
   const modal = useFlowModal(state, phoneCodeFlag);
+  const hint = localCodeHint();
 
   const confirmation = slices.userReducer?.confirmation;
   useEffect(() => confirmationCopy.keep(confirmation));
@@ -143,6 +152,11 @@ export default function PhoneCode() {
             onFulfill={confirm}
           />
         </Animated.View>
+        {hint ? (
+          <Text testID="local-code-hint" style={styles.localCodeHint}>
+            {hint}
+          </Text>
+        ) : null}
         <TouchableOpacity
           testID="resend-code"
           accessibilityRole="button"

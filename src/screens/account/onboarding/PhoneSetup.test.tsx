@@ -23,12 +23,17 @@ let restore: () => void = () => undefined;
 
 beforeEach(() => {
   phoneSetupFlag.clear();
+  // The reducers and the flow log their steps; nothing here is about those lines.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   mockFocused = true;
   navigateMock.mockReset().mockReturnValue('');
   hapticMock.mockClear();
   mockNavigation.goBack.mockClear();
 });
-afterEach(() => restore());
+afterEach(() => {
+  restore();
+  jest.restoreAllMocks();
+});
 
 function open(debugPhone: boolean) {
   restore = overrideConfigForTests({ debugPhone });
@@ -61,6 +66,23 @@ describe('PhoneSetup', () => {
     open(debugPhone);
     expect(coloured()).toBe(false);
     fireEvent.changeText(screen.getByTestId('phone-input'), typed);
+    expect(coloured()).toBe(expected);
+  });
+
+  it.each([
+    // typed, message under the field, Next coloured
+    ['abc', 'Phone number is too short', false],
+    ['201555', 'Phone number is too short', false],
+    ['+44 20 7946 0958', 'Phone number is too long', false],
+    ['+1 201 555 01234', 'Phone number is too long', false],
+    ['+1 000 000 0000', 'Invalid phone number', false],
+    ['+1 (201) 555-0123', '', true],
+    ['', '', false],
+  ])('shipped settings, typed %j: message %j, Next coloured %s', (typed, message, expected) => {
+    restore = overrideConfigForTests({});
+    renderWithStore(<PhoneSetup />, makeTestStore());
+    fireEvent.changeText(screen.getByTestId('phone-input'), typed);
+    expect(screen.getByTestId('phone-message')).toHaveTextContent(message);
     expect(coloured()).toBe(expected);
   });
 

@@ -12,7 +12,8 @@ import { triggerHaptic } from '../../../ui/haptics';
 import { nextButtonPosition, useFlowModal, useNextButtonPosition, useProceed, ProceedFlag } from './flow';
 import { onboardingStyles as styles } from './onboardingStyles';
 import { BackButton, FlowModal, NextButton, StepLine } from './parts';
-import { formatUS, isValidPhone, PhoneInput } from './PhoneInput';
+import { formatUS, isUSNumber, phoneValidationMessage } from '../controls/phoneNumber';
+import { PhoneInput } from './PhoneInput';
 
 // Kept for the whole run.
 export const phoneSetupFlag = new ProceedFlag();
@@ -21,12 +22,13 @@ const nextTop = nextButtonPosition();
 export default function PhoneSetup() {
   const [valid, setValid] = useState(false);
   const [phone, setPhone] = useState('');
+  const [message, setMessage] = useState('');
   const [borderColor, setBorderColor] = useState<string>(NEUTRAL.LIGHTER_GRAY);
   const dispatch = useActionDispatch();
   const { navigation, state } = useProceed(phoneSetupFlag);
   const working = Boolean(isWorking(state));
   const userError = useSelector((s: { userReducer?: { error?: unknown } }) => s.userReducer?.error);
-  const modal = useFlowModal(state, phoneSetupFlag);
+  const modal = useFlowModal(state, phoneSetupFlag, () => setMessage(''));
 
   useNextButtonPosition(
     nextTop,
@@ -34,9 +36,11 @@ export default function PhoneSetup() {
     () => setBorderColor(NEUTRAL.LIGHTER_GRAY),
   );
 
-  const change = (formatted: string) => {
+  // Letters typed alone leave the field empty; the message still tells why nothing was taken.
+  const change = (formatted: string, typed: string) => {
     setPhone(formatted);
-    setValid(appConfig.debugPhone || isValidPhone(formatted));
+    setValid(appConfig.debugPhone || isUSNumber(formatted));
+    setMessage(phoneValidationMessage(formatted || typed, appConfig.debugPhone));
   };
 
   const next = () => {
@@ -56,7 +60,9 @@ export default function PhoneSetup() {
           <Text style={styles.title}>{COPY.ONBOARD_1A_MAIN}</Text>
           <Text style={styles.subHeader}>{COPY.ONBOARD_1A_SUB}</Text>
           <PhoneInput borderColor={borderColor} onChange={change} />
-          <Text style={styles.boldErrorText}>{typeof userError === 'string' ? userError : ''}</Text>
+          <Text testID="phone-message" style={styles.boldErrorText}>
+            {typeof userError === 'string' && userError ? userError : message}
+          </Text>
         </View>
         <NextButton top={nextTop} coloured={valid} working={working} onPress={next} />
         <FlowModal {...modal} blur />

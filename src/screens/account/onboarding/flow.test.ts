@@ -2,7 +2,7 @@ import { actions } from '../../../state/actions';
 import { stateWith, type SliceOverrides } from '../../../shell/screens/testStore';
 import { codeDigits } from './CodeField';
 import { errorAckFor, timeOutAckFor } from './flow';
-import { formatAsTyped } from './PhoneInput';
+import { formatAsTyped } from '../controls/phoneNumber';
 
 jest.mock('../../../backend', () => ({ isRealLoggedIn: () => false }));
 

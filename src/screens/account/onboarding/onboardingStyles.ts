@@ -74,6 +74,12 @@ export const onboardingStyles = StyleSheet.create({
     color: NEUTRAL.DARK,
     marginTop: H(16),
   },
+  localCodeHint: {
+    fontFamily,
+    fontSize: H(14),
+    color: NEUTRAL.DARK,
+    marginTop: H(12),
+  },
   t78: { top: H(78) },
   textCurStep: { fontFamily, fontSize: M(22), fontWeight: '900', color: NEUTRAL.DARK },
   textParent: { marginHorizontal: W(48), paddingTop: H(120) },

@@ -8,6 +8,8 @@ export const ONBOARDING_TEXTS = {
   begin: 'Begin',
   phonePlaceholder: '+1 (201) 555 5555',
   resendCode: 'Resend Code',
+  // Shown under the code field only while the embedded local backend stands in for the hosted project.
+  localCode: 'No SMS is sent here: the local backend always accepts the code %s',
   firstName: 'First name',
   lastName: 'Last name',
   password: 'Password',

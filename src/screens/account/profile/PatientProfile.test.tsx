@@ -222,6 +222,21 @@ describe('PatientProfile: date of birth', () => {
     expect(sent(test)).toEqual(accepted ? [[actions.setDob, date]] : []);
   });
 
+  it.each([
+    ['06/17/2014', 'This date is too late. '],
+    ['01/01/2030', 'This date is too late. '],
+    ['12/31/1849', 'This date is too early. '],
+    ['02/30/1990', 'There is no such date. '],
+  ])('a refused %s says why, with the allowed range, and stays open', (date, reason) => {
+    const test = open();
+    choose(date);
+    expect(text('dob-picker-refusal')).toHaveTextContent(
+      reason + 'Choose a date from 01/01/1850 to 06/16/2014.',
+    );
+    expect(text('dob-picker-input')).toBeTruthy();
+    expect(sent(test)).toEqual([]);
+  });
+
   it('the date box darkens while the picker is open', () => {
     open();
     const colour = () => text('dob-box').props.style.at(-1).borderColor;

@@ -9,7 +9,12 @@ import type { UserLocation } from './distance';
 
 jest.mock('react-native-maps', () => {
   const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: (props: object) => <View {...props} />, PROVIDER_GOOGLE: 'google' };
+  return {
+    __esModule: true,
+    default: (props: object) => <View {...props} />,
+    Circle: (props: object) => <View {...props} />,
+    PROVIDER_GOOGLE: 'google',
+  };
 });
 jest.mock('@expo/vector-icons', () => {
   const { Text } = jest.requireActual('react-native');
@@ -30,6 +35,7 @@ function open(userLocation: UserLocation) {
 }
 
 const region = () => screen.getByTestId('distance-map').props.region;
+const circle = () => screen.getByTestId('radius-circle').props;
 const value = () => screen.getByTestId('distance-value').props.children;
 const choose = (miles: number) => {
   fireEvent.press(screen.getByTestId('distance-box'));
@@ -89,6 +95,15 @@ describe('DistancePicker', () => {
     expect(region()).toMatchObject({ latitude: 41.88, longitude: -87.63 });
     expect(region().latitudeDelta).toBeCloseTo(0.0145, 4);
     expect(region().longitudeDelta).toBeCloseTo(0.0194, 4);
+  });
+
+  it('draws the search radius around the device and the circle follows each chosen distance', () => {
+    open(chicago);
+    expect(circle()).toMatchObject({ center: { latitude: 41.88, longitude: -87.63 }, radius: 30 * 1609.344 });
+    choose(3);
+    expect(circle().radius).toBeCloseTo(3 * 1609.344, 6);
+    choose(1);
+    expect(circle()).toMatchObject({ center: { latitude: 41.88, longitude: -87.63 }, radius: 1609.344 });
   });
 
   it('re-centres a map moved by hand on the device and keeps its zoom', () => {

@@ -1,5 +1,10 @@
-import { View } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import { TouchableOpacity, View } from 'react-native';
 
+import { NEUTRAL, THEME } from '../../../config/palette';
+import { LazyWebMap } from '../../../ui/maps/LazyWebMap';
+import { METRES_PER_MILE } from '../../../ui/maps/region';
+import { M } from '../../../ui/scale';
 import { searchStyles } from '../styles/searchStyles';
 import type { UserLocation } from './distance';
 import { DistanceBox } from './DistanceBox';
@@ -10,16 +15,30 @@ export interface DistancePickerProps {
   userLocation: UserLocation;
 }
 
-// Browsers get no map: a plain panel stands where it would be, and the radius box works as on phones.
+// The web form of the map around the device: a Leaflet map on the same region, with the search radius drawn
+// around the device.
 export function DistancePicker({ showMap, userLocation }: DistancePickerProps) {
-  const { distance, choose, centred } = useDistance(userLocation);
+  const { distance, region, choose, recentre, setRegion, centred } = useDistance(userLocation);
+  const device = {
+    latitude: Number(userLocation.latitude ?? region.latitude),
+    longitude: Number(userLocation.longitude ?? region.longitude),
+  };
   return (
     <>
       {centred && (
         <View style={{ opacity: showMap }}>
-          <View testID="distance-map-panel" style={[searchStyles.map, searchStyles.container]} />
+          <LazyWebMap
+            testID="distance-map"
+            style={[searchStyles.map, searchStyles.container]}
+            region={region}
+            onRegionChange={setRegion}
+            circle={{ ...device, radius: distance * METRES_PER_MILE, color: THEME.SECONDARY }}
+          />
         </View>
       )}
+      <TouchableOpacity testID="recentre-button" style={searchStyles.centerIconStyle} onPress={recentre}>
+        <FontAwesome name="crosshairs" color={NEUTRAL.DARK} size={M(24)} />
+      </TouchableOpacity>
       <DistanceBox distance={distance} choose={choose} />
     </>
   );

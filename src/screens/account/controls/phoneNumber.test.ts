@@ -1,4 +1,10 @@
-import { formatPhoneForUS, phoneFieldText, phoneFlag, phoneValidationMessage } from './phoneRules';
+import {
+  formatPhoneForUS,
+  isUSNumber,
+  phoneFieldText,
+  phoneFlag,
+  phoneValidationMessage,
+} from './phoneNumber';
 
 describe('phoneValidationMessage', () => {
   it.each([
@@ -12,8 +18,31 @@ describe('phoneValidationMessage', () => {
     ['+1 000 000 0000', false, 'Invalid phone number'],
     ['+1 201 555 0141', false, ''],
     ['+1 312 555 0118', false, ''],
+    // brackets, blanks and dashes are not digits
+    ['+1 (201) 555-014', false, 'Phone number is too short'],
+    ['(201) 555-0141', false, 'Invalid country code'],
+    ['+1 (201) 555-0141', false, ''],
+    ['+44 20 7946 0958', false, 'Phone number is too long'],
+    ['abc', false, 'Phone number is too short'],
+    ['   ', false, ''],
   ])('"%s" (debug %s) gives "%s"', (text, debug, message) => {
     expect(phoneValidationMessage(text, debug)).toBe(message);
+  });
+});
+
+describe('isUSNumber', () => {
+  it.each([
+    ['+1 201 555 0141', true],
+    ['+1 (201) 555-0141', true],
+    ['+12015550141', true],
+    ['2015550141', false],
+    ['+1 000 000 0000', false],
+    ['+1 201 555 01411', false],
+    ['+44 20 7946 0958', false],
+    ['+1 201 555 0141 abc', false],
+    ['', false],
+  ])('%j -> %s', (text, valid) => {
+    expect(isUSNumber(text)).toBe(valid);
   });
 });
 

@@ -1,0 +1,28 @@
+// Expo's Metro settings with two resolutions that keep unused code out of the bundles.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The index of the icon package registers every icon font it knows; the app draws two families, so only
+// their fonts are shipped. src/ui/iconFamilies.ts lists them (a test keeps it in step with the imports).
+const ICON_FAMILIES = path.join(__dirname, 'src/ui/iconFamilies.ts');
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@expo/vector-icons') {
+    return { type: 'sourceFile', filePath: ICON_FAMILIES };
+  }
+  // Gesture handler reaches for reanimated only to drive worklet gestures, which the app does not use;
+  // without it the handler falls back to its own implementation, and the browser skips 700 KB of script.
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    context.originModulePath.includes(`${path.sep}react-native-gesture-handler${path.sep}`)
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
