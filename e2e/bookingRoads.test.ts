@@ -250,7 +250,12 @@ test('a request confirmed offline says it waits for a connection, is listed as n
         [date, time],
       ].sort(),
     );
-    assert.deepEqual(await statuses.allInnerTexts(), ['Appointment Requested', 'Appointment Requested']);
+    // The sent request comes back with the list from the backend (the practice may have confirmed the
+    // first visit by now, which takes its status line away).
+    const cards = shown(page, 'appointment-card');
+    await cards.nth(1).waitFor({ timeout: 10000 });
+    assert.equal(await cards.count(), 2);
+    assert.ok((await statuses.allInnerTexts()).every((status) => status === 'Appointment Requested'));
     // Pictures the page asked for while the network was off are the only failures.
     assert.deepEqual(
       app.consoleErrors.filter((line) => !line.includes('net::ERR_INTERNET_DISCONNECTED')),

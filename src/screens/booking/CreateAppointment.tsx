@@ -52,6 +52,7 @@ export default function CreateAppointment({ navigation }: CreateAppointmentProps
   const user = state.userReducer;
   const prevScreen = state.appointmentReducer.prevScreen;
   const entered = useRef(false);
+  const scroll = useRef<ScrollView>(null);
 
   useEffect(() => {
     if (prevScreen && prevScreen !== ROUTE) dispatch(makeAction(actions.setPrevScreen, ''));
@@ -79,6 +80,10 @@ export default function CreateAppointment({ navigation }: CreateAppointmentProps
   const insurance = request.insurance || patient.currentInsurance;
   // The handler keeps a request it cannot send yet and sends it once the network is back.
   const waitingForNetwork = request.error === newAppointmentTexts.NOT_CONNECTED;
+  // The notice sits above Confirm: bring it into view when it appears.
+  useEffect(() => {
+    if (waitingForNetwork) scroll.current?.scrollToEnd({ animated: true });
+  }, [waitingForNetwork]);
 
   // One line of a panel: icon, then the label above its value.
   const item = (
@@ -104,7 +109,7 @@ export default function CreateAppointment({ navigation }: CreateAppointmentProps
         </TouchableOpacity>
         <Text style={styles.pageTitle}>{REVIEW_TEXTS.title}</Text>
       </View>
-      <ScrollView style={[styles.scrView, own.scroll]}>
+      <ScrollView ref={scroll} style={[styles.scrView, own.scroll]}>
         <View style={[styles.row, styles.between, styles.imageParentSection, own.doctor]}>
           <View style={[styles.col, styles.apptDateSection]}>
             <Text style={styles.lighterBoldText}>{provider.practiceName}</Text>
