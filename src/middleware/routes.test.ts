@@ -160,6 +160,7 @@ describe('the routing table', () => {
 
   it.each([
     [actions.registerPhone, actions.userTimeOut],
+    [actions.changePhone, actions.userTimeOut],
     [actions.confirmPhone, actions.userTimeOut],
     [actions.registerEmail, actions.userTimeOut],
     [actions.confirmEmail, actions.userTimeOut],
@@ -179,6 +180,7 @@ describe('the routing table', () => {
     expect(timed).toEqual(
       [
         actions.registerPhone,
+        actions.changePhone,
         actions.confirmPhone,
         actions.registerEmail,
         actions.confirmEmail,

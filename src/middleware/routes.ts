@@ -57,6 +57,7 @@ import {
   middlewareConfirmPhone,
   middlewareGetUser,
   middlewareRegisterEmail,
+  middlewareChangePhone,
   middlewareRegisterPhone,
   middlewareSetUser,
   userTick,
@@ -109,6 +110,10 @@ export const routes: RoutingTable = {
   [actions.registerPhone]: {
     timeOut: actions.userTimeOut,
     calls: [call('middlewareRegisterPhone', (d, s, p, t) => middlewareRegisterPhone(d, s, p, t))],
+  },
+  [actions.changePhone]: {
+    timeOut: actions.userTimeOut,
+    calls: [call('middlewareChangePhone', (d, s, p, t) => middlewareChangePhone(d, s, p, t))],
   },
   [actions.confirmPhone]: {
     timeOut: actions.userTimeOut,

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { activeRouteName, AppRoot, type AppRootProps } from './AppRoot';
+import { captureConsole } from '../../test/console';
 
 const calls: string[] = [];
 const remote = { fail: false };
@@ -107,7 +108,10 @@ describe('start-up', () => {
 
   it('goes on with the default remote values when the remote configuration fails', async () => {
     remote.fail = true;
+    const { spy } = captureConsole();
     const { p, view } = await start();
+    expect(spy.mock.calls).toEqual([[new Error('offline')]]);
+    spy.mockRestore();
     expect(p.appInit).toHaveBeenCalledTimes(1);
     expect(calls).toContain('analyticsInit disabled');
     const root = view.UNSAFE_getByType(AppRoot).instance as AppRoot;

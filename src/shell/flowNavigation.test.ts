@@ -2,6 +2,7 @@ import { buildStore } from '../state/makeStore';
 import { actions, makeAction } from '../state/actions';
 import { mivoraNavigate, NOPE, POPPED_TWO, type FlowNavigation } from './flowNavigation';
 import { SEARCH_STACK_ROUTES } from './routeTable';
+import { captureConsole } from '../../test/console';
 
 const auth = { loggedIn: true, real: false };
 const gateway = {
@@ -66,8 +67,13 @@ beforeEach(() => {
   auth.loggedIn = true;
   auth.real = false;
   jest.clearAllMocks();
+  // The store's action log; its lines are the dispatch middleware's own tests' business.
+  captureConsole();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('mivoraNavigate', () => {
   it.each<[string, string, string, Step[], string | undefined]>([

@@ -19,7 +19,7 @@ describe('actions catalogue', () => {
 
   it('keeps the families in order, from the start actions to log shipping', () => {
     const keys = Object.keys(actions);
-    expect(keys).toHaveLength(129);
+    expect(keys).toHaveLength(131);
     expect(keys.slice(0, 3)).toEqual(['appInit', 'tick', 'resetOnboarding']);
     expect(keys.slice(-4)).toEqual(['logOut', 'writeLog', 'logSuccess', 'logFailure']);
     expect(keys.indexOf('setPassword')).toBeGreaterThan(keys.indexOf('setFormCompletion'));

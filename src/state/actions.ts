@@ -13,6 +13,9 @@ export const actions = {
   setUser: 'setUser',
   saveUser: 'saveUser',
   registerPhone: 'registerPhone',
+  // A new number for the signed-in user: the code is sent, and the record changes once it is confirmed.
+  changePhone: 'changePhone',
+  phoneChangeSent: 'phoneChangeSent',
   userError: 'userError',
   userErrorAck: 'userErrorAck',
   userTimeOut: 'userTimeOut',

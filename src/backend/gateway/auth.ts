@@ -78,6 +78,25 @@ export async function signUp(typed: string): Promise<PhoneConfirmation | undefin
   return getServices().auth.signInWithPhoneNumber(phone);
 }
 
+// A code step that moves the signed-in user to a new number: its confirmation carries that number,
+// so the code step can name it and send the code again.
+export interface PhoneChangeConfirmation extends PhoneConfirmation {
+  newPhoneNumber: string;
+}
+
+// Sends a code to the new number (undefined when it is no number sign-in takes). `shown` is the
+// number as the user sees it, kept for the record once confirmed.
+export async function changePhone(
+  typed: string,
+  shown: string = typed,
+): Promise<PhoneChangeConfirmation | undefined> {
+  const phone = normalizePhoneNumber(typed);
+  if (appConfig.mock) return { ...(await mockSignUp(phone)), newPhoneNumber: shown };
+  if (phone === undefined) return undefined;
+  const confirmation = await getServices().auth.changePhoneNumber(phone);
+  return { confirm: (code: string) => confirmation.confirm(code), newPhoneNumber: shown };
+}
+
 export async function confirmPhone(code: string, confirmation: PhoneConfirmation): Promise<string | number> {
   if (appConfig.mock) return mockConfirmPhone(code, confirmation);
   await confirmation.confirm(code);

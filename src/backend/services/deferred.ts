@@ -70,6 +70,7 @@ export function deferredServices(load: () => Promise<BackendServices>): BackendS
       currentUser: () => impl?.auth.currentUser() ?? null,
       signInAnonymously: async () => (await ready()).auth.signInAnonymously(),
       signInWithPhoneNumber: async (phone) => (await ready()).auth.signInWithPhoneNumber(phone),
+      changePhoneNumber: async (phone) => (await ready()).auth.changePhoneNumber(phone),
       onAuthStateChanged: (callback) => listen((s) => s.auth.onAuthStateChanged(callback)),
       signOut: async () => (await ready()).auth.signOut(),
     },

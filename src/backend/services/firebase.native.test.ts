@@ -17,6 +17,9 @@ jest.mock('@react-native-firebase/auth', () => ({
   signInAnonymously: jest.fn(),
   signInWithPhoneNumber: jest.fn(),
   signOut: jest.fn(),
+  verifyPhoneNumber: jest.fn(),
+  updatePhoneNumber: jest.fn(),
+  PhoneAuthProvider: { credential: jest.fn((id: string, code: string) => ({ id, code })) },
 }));
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => mockDefaultApp) }));
 jest.mock('@react-native-firebase/firestore', () => require('./firebaseTestFakes').firestoreFake());
@@ -134,6 +137,27 @@ describe('auth', () => {
     auth.signOut.mockResolvedValueOnce();
     await services.auth.signOut();
     expect(auth.signOut).toHaveBeenCalledWith(mockAuth);
+  });
+
+  describe('change of phone number', () => {
+    it('verifies the new number, then updates the same user with the code', async () => {
+      mockAuth.currentUser = phoneUser;
+      auth.verifyPhoneNumber.mockReturnValueOnce(Promise.resolve({ verificationId: 'v-1' }) as never);
+      const confirmation = await services.auth.changePhoneNumber('+12015550141');
+      expect(auth.verifyPhoneNumber).toHaveBeenCalledWith(mockAuth, '+12015550141');
+      expect(auth.updatePhoneNumber).not.toHaveBeenCalled();
+      auth.updatePhoneNumber.mockResolvedValueOnce();
+      await expect(confirmation.confirm('123456')).resolves.toMatchObject({ uid: 'p1' });
+      expect(auth.updatePhoneNumber).toHaveBeenCalledWith(phoneUser, { id: 'v-1', code: '123456' });
+    });
+
+    it('with an anonymous user sends no code', async () => {
+      mockAuth.currentUser = { uid: 'a1', isAnonymous: true, phoneNumber: null };
+      await expect(services.auth.changePhoneNumber('+12015550141')).rejects.toMatchObject({
+        code: 'requires-recent-login',
+      });
+      expect(auth.verifyPhoneNumber).not.toHaveBeenCalled();
+    });
   });
 
   describe('phone sign-in', () => {

@@ -12,9 +12,12 @@ import { getApp } from '@react-native-firebase/app';
 import {
   getAuth,
   onAuthStateChanged,
+  PhoneAuthProvider,
   signInAnonymously,
   signInWithPhoneNumber,
   signOut,
+  updatePhoneNumber,
+  verifyPhoneNumber,
 } from '@react-native-firebase/auth';
 import { getCrashlytics, setUserId as setCrashlyticsUserId } from '@react-native-firebase/crashlytics';
 import * as firestore from '@react-native-firebase/firestore';
@@ -69,6 +72,26 @@ export function createFirebaseServices(_settings: FirebaseSettings): BackendServ
                 if (!user)
                   throw new BackendError('internal', 'No user is signed in after the phone confirmation');
                 return toAuthUser(user);
+              }),
+          };
+        }),
+      changePhoneNumber: (phoneNumber) =>
+        guarded(async () => {
+          const owner = auth.currentUser;
+          if (!owner || owner.isAnonymous) {
+            throw new BackendError('requires-recent-login', 'No phone user is signed in');
+          }
+          // Resolves once the code has been sent.
+          const { verificationId } = await verifyPhoneNumber(auth, phoneNumber);
+          return {
+            confirm: (code: string) =>
+              guarded(async () => {
+                const user = auth.currentUser;
+                if (!user || user.uid !== owner.uid) {
+                  throw new BackendError('user-mismatch', 'Another user is signed in');
+                }
+                await updatePhoneNumber(user, PhoneAuthProvider.credential(verificationId, code));
+                return toAuthUser(auth.currentUser ?? user);
               }),
           };
         }),

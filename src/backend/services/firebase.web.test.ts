@@ -23,6 +23,13 @@ jest.mock('firebase/auth', () => ({
   signInAnonymously: jest.fn(),
   signInWithPhoneNumber: jest.fn(),
   signOut: jest.fn(),
+  updatePhoneNumber: jest.fn(),
+  PhoneAuthProvider: Object.assign(
+    jest.fn(function (this: { verifyPhoneNumber: jest.Mock }) {
+      this.verifyPhoneNumber = mockVerifyPhoneNumber;
+    }),
+    { credential: jest.fn((id: string, code: string) => ({ id, code })) },
+  ),
   RecaptchaVerifier: jest.fn(function (
     this: { clear: jest.Mock; host: unknown },
     _auth: unknown,
@@ -62,6 +69,7 @@ const mockFunctions = { fake: 'functions' };
 const mockAnalytics = { fake: 'analytics' };
 const mockMessaging = { fake: 'messaging' };
 let mockAuth: { currentUser: unknown; authStateReady: jest.Mock };
+const mockVerifyPhoneNumber = jest.fn();
 let mockRemote: { settings: Record<string, number>; defaultConfig: Record<string, unknown> };
 
 const settings = {
@@ -161,6 +169,33 @@ describe('auth', () => {
     auth.signOut.mockResolvedValueOnce();
     await services.auth.signOut();
     expect(auth.signOut).toHaveBeenCalledWith(mockAuth);
+  });
+
+  describe('change of phone number', () => {
+    it('verifies the new number, then updates the same user with the code', async () => {
+      mockAuth.currentUser = phoneUser;
+      mockVerifyPhoneNumber.mockResolvedValueOnce('verification-1');
+      const confirmation = await services.auth.changePhoneNumber('+12015550141');
+      expect(mockVerifyPhoneNumber).toHaveBeenCalledWith('+12015550141', expect.anything());
+      expect(auth.updatePhoneNumber).not.toHaveBeenCalled();
+      auth.updatePhoneNumber.mockResolvedValueOnce();
+      await expect(confirmation.confirm('123456')).resolves.toMatchObject({ uid: 'p1' });
+      expect(auth.updatePhoneNumber).toHaveBeenCalledWith(phoneUser, {
+        id: 'verification-1',
+        code: '123456',
+      });
+    });
+
+    it.each([
+      ['nobody', null],
+      ['an anonymous user', { uid: 'a1', isAnonymous: true, phoneNumber: null }],
+    ])('with %s signed in sends no code', async (_name, user) => {
+      mockAuth.currentUser = user;
+      await expect(services.auth.changePhoneNumber('+12015550141')).rejects.toMatchObject({
+        code: 'requires-recent-login',
+      });
+      expect(mockVerifyPhoneNumber).not.toHaveBeenCalled();
+    });
   });
 
   describe('phone sign-in', () => {

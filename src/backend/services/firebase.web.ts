@@ -14,10 +14,13 @@ import {
   indexedDBLocalPersistence,
   initializeAuth,
   onAuthStateChanged,
+  PhoneAuthProvider,
   RecaptchaVerifier,
   signInAnonymously,
   signInWithPhoneNumber,
   signOut,
+  updatePhoneNumber,
+  type ApplicationVerifier,
 } from 'firebase/auth';
 import * as firestore from 'firebase/firestore';
 import { getFunctions, httpsCallable } from 'firebase/functions';
@@ -89,6 +92,20 @@ export function createFirebaseServices(settings: FirebaseSettings): BackendServi
       if (a) use(a);
     });
 
+  // A fresh hidden host per attempt: the verifier needs an empty element and is spent afterwards.
+  const withVerifier = async <T>(send: (verifier: ApplicationVerifier) => Promise<T>): Promise<T> => {
+    const host = document.createElement('div');
+    host.style.display = 'none';
+    document.body.appendChild(host);
+    const verifier = new RecaptchaVerifier(auth, host, { size: 'invisible' });
+    try {
+      return await send(verifier);
+    } finally {
+      verifier.clear();
+      host.remove();
+    }
+  };
+
   return {
     kind: 'firebase',
 
@@ -98,21 +115,34 @@ export function createFirebaseServices(settings: FirebaseSettings): BackendServi
       signInAnonymously: () => guarded(async () => toAuthUser((await signInAnonymously(auth)).user)),
       signInWithPhoneNumber: (phoneNumber) =>
         guarded(async () => {
-          // A fresh hidden host per attempt: the verifier needs an empty element and is spent afterwards.
-          const host = document.createElement('div');
-          host.style.display = 'none';
-          document.body.appendChild(host);
-          const verifier = new RecaptchaVerifier(auth, host, { size: 'invisible' });
-          try {
-            const confirmation = await signInWithPhoneNumber(auth, phoneNumber, verifier);
-            return {
-              confirm: (code: string) =>
-                guarded(async () => toAuthUser((await confirmation.confirm(code)).user)),
-            };
-          } finally {
-            verifier.clear();
-            host.remove();
+          const confirmation = await withVerifier((verifier) =>
+            signInWithPhoneNumber(auth, phoneNumber, verifier),
+          );
+          return {
+            confirm: (code: string) =>
+              guarded(async () => toAuthUser((await confirmation.confirm(code)).user)),
+          };
+        }),
+      changePhoneNumber: (phoneNumber) =>
+        guarded(async () => {
+          const owner = auth.currentUser;
+          if (!owner || owner.isAnonymous) {
+            throw new BackendError('requires-recent-login', 'No phone user is signed in');
           }
+          const verificationId = await withVerifier((verifier) =>
+            new PhoneAuthProvider(auth).verifyPhoneNumber(phoneNumber, verifier),
+          );
+          return {
+            confirm: (code: string) =>
+              guarded(async () => {
+                const user = auth.currentUser;
+                if (!user || user.uid !== owner.uid) {
+                  throw new BackendError('user-mismatch', 'Another user is signed in');
+                }
+                await updatePhoneNumber(user, PhoneAuthProvider.credential(verificationId, code));
+                return toAuthUser(user);
+              }),
+          };
         }),
       onAuthStateChanged: (callback) =>
         onAuthStateChanged(auth, (user) => callback(user ? toAuthUser(user) : null)),

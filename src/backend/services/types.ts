@@ -38,6 +38,9 @@ export interface AuthService {
   currentUser(): AuthUser | null;
   signInAnonymously(): Promise<AuthUser>;
   signInWithPhoneNumber(phoneNumber: string): Promise<PhoneConfirmation>;
+  // Sends a code to a new number for the signed-in phone user; confirming it moves that same user
+  // (same uid) to the new number. Nothing changes before the confirmation.
+  changePhoneNumber(phoneNumber: string): Promise<PhoneConfirmation>;
   // Calls back with the current user at once and on every change; returns the stop function.
   onAuthStateChanged(callback: (user: AuthUser | null) => void): () => void;
   signOut(): Promise<void>;

@@ -13,6 +13,7 @@ export const userTexts = {
   BACKEND_ERROR: 'getUser backend error:  ',
   SET_USER_ASYNC_ERROR: 'setUser async error: ',
   REGISTER_PHONE_ERROR: 'registerPhone error:  ',
+  CHANGE_PHONE_ERROR: 'changePhone error:  ',
   CONFIRM_PHONE_ERROR: 'confirmPhone error:  ',
   REGISTER_EMAIL_ERROR: 'registerEmail error: ',
   CONFIRM_EMAIL_ERROR: 'confirmEmail error: ',

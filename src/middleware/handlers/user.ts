@@ -5,6 +5,7 @@ import isEqual from 'lodash/isEqual';
 import {
   authStateListener,
   confirmEmail as confirmEmailCode,
+  changePhone,
   confirmPhone as confirmPhoneCode,
   deleteUser,
   getUser,
@@ -218,6 +219,37 @@ export async function middlewareRegisterPhone(
   }
 }
 
+// The code step of a change of number: its confirmation names the new number.
+function newNumberOf(confirmation: unknown): string {
+  const number = (confirmation as { newPhoneNumber?: unknown } | null | undefined)?.newPhoneNumber;
+  return typeof number === 'string' ? number : '';
+}
+
+// A new number for the signed-in user: only the code is sent here; the record keeps the old number
+// until the code step confirms the new one.
+export async function middlewareChangePhone(
+  dispatch: Dispatch,
+  getState: GetState,
+  phone: string,
+  timer?: Timer,
+): Promise<void> {
+  void getState;
+  try {
+    if (!(await isBackendReachable())) {
+      clearTimer(timer);
+      send(dispatch, actions.userError, userTexts.NOT_CONNECTED);
+      return;
+    }
+    const confirmation = await changePhone(phone);
+    if (!confirmation) throw fail(userTexts.INVALID_PHONE);
+    clearTimer(timer);
+    send(dispatch, actions.phoneChangeSent, confirmation);
+  } catch (e) {
+    clearTimer(timer);
+    send(dispatch, actions.userError, userTexts.CHANGE_PHONE_ERROR + describe(e));
+  }
+}
+
 export async function middlewareConfirmPhone(
   dispatch: Dispatch,
   getState: GetState,
@@ -241,6 +273,23 @@ export async function middlewareConfirmPhone(
           : await confirmPhoneCode(code as string, confirmation as PhoneConfirmation);
         const uid = answer ? String(answer) : '';
         if (!uid) throw fail(userTexts.INVALID_CODE);
+
+        const newNumber = skipped ? '' : newNumberOf(confirmation);
+        if (newNumber) {
+          // The same user now has the new number: only now does the record take it.
+          clearTimer(timer);
+          send(dispatch, actions.setUser, {
+            userPhoneNum: newNumber,
+            phoneRegistered: true,
+            phoneConfirmed: true,
+            confirmation: {},
+            working: false,
+            error: '',
+            timeOut: false,
+          });
+          send(dispatch, actions.resetCodeSkip);
+          return;
+        }
 
         const after = isRealLoggedIn();
         let base: AnyRecord = {};

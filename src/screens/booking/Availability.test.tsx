@@ -5,6 +5,7 @@ import type { FlowNavigation } from '../../shell/flowNavigation';
 import { makeTestStore, renderWithStore, type TestStore } from '../../shell/screens/testStore';
 import { actions } from '../../state/actions';
 import Availability from './Availability';
+import { captureConsole } from '../../../test/console';
 
 jest.mock('@expo/vector-icons', () => {
   const { Text } = jest.requireActual('react-native');
@@ -131,6 +132,7 @@ describe('Availability confirm', () => {
 
   it('without existingUser leaves through the flow, which waits while the store is pending', () => {
     restore = overrideConfigForTests({ existingUser: false });
+    const { lines, spy } = captureConsole();
     const test = makeTestStore({ providerReducer: { availabilities: {}, working: true } });
     const { navigation } = open({}, test);
     press('day-Mon');
@@ -139,6 +141,9 @@ describe('Availability confirm', () => {
     expect(requests(test)).toHaveLength(1);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(navigation.dispatch).not.toHaveBeenCalled();
+    // The flow answered nothing while the store is pending.
+    expect(lines()).toEqual(['set appointment: {"days":["Mon"],"times":["Before 9 AM"]}', 'nav to ']);
+    spy.mockRestore();
   });
 });
 

@@ -5,6 +5,7 @@ import { appointmentCreated } from '../../services/analytics';
 import { arrange, makeTestStore, renderWithStore, type SliceOverrides } from '../../shell/screens/testStore';
 import { actions } from '../../state/actions';
 import CreateAppointment from './CreateAppointment';
+import { captureConsole } from '../../../test/console';
 
 jest.mock('@expo/vector-icons', () => {
   const { Text } = jest.requireActual('react-native');
@@ -58,7 +59,13 @@ const partRequest = {
   insurance: '',
 };
 
-beforeEach(() => jest.clearAllMocks());
+// The request slice writes each request it starts and each error it takes.
+let consoleLines: () => string[];
+beforeEach(() => {
+  jest.clearAllMocks();
+  consoleLines = captureConsole().lines;
+});
+afterEach(() => jest.restoreAllMocks());
 
 describe('CreateAppointment texts', () => {
   it('shows the doctor, the slot, the reason, the patient and the request insurance', () => {
@@ -170,6 +177,11 @@ describe('CreateAppointment confirm', () => {
     test.navigation.navigate.mockClear();
     act(() => arrange(test, actions.chosenSlot, { date: '2020/03/06', time: '' }));
     expect(test.navigation.navigate).not.toHaveBeenCalled();
+    // No one is signed in here, so the request names no user.
+    expect(consoleLines()).toEqual([
+      'making appointment for: ',
+      'error!  You are not connected to the internet, try again later',
+    ]);
   });
 });
 

@@ -8,6 +8,7 @@ import { makeTestStore, renderWithStore, type TestStore } from '../../shell/scre
 import { actions, PROV_SELECTED } from '../../state/actions';
 import { openUrl } from '../../state/helpers';
 import ProviderList from './ProviderList';
+import { captureConsole } from '../../../test/console';
 
 jest.mock('@expo/vector-icons', () => {
   const { Text } = jest.requireActual('react-native');
@@ -117,8 +118,10 @@ const leavePage = async () => {
   screen.unmount();
 };
 
+let consoleLines: () => string[];
 beforeEach(() => {
   jest.clearAllMocks();
+  consoleLines = captureConsole().lines;
   later(5000);
   jest.spyOn(Date, 'now').mockImplementation(() => clock);
   checkMock.mockResolvedValue('granted');
@@ -226,6 +229,7 @@ describe('ProviderList location check', () => {
     await waitFor(() => expect(searches(test)).toHaveLength(1));
     expect(searches(test)[0].payload).toEqual(FROM);
     expect(currentLocation).toHaveBeenCalledWith(FROM.latitude, FROM.longitude);
+    expect(consoleLines()).toEqual(['refreshing doctor list']);
     await leavePage();
   });
 
@@ -256,6 +260,7 @@ describe('ProviderList location check', () => {
     await waitFor(() => expect(searches(test)).toHaveLength(1));
     expect(searches(test)[0].payload).toBeUndefined();
     expect(positionMock).not.toHaveBeenCalled();
+    expect(consoleLines()).toEqual(['cannot call geolocation', 'refreshing doctor list without location']);
     await leavePage();
   });
 

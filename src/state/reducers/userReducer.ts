@@ -79,6 +79,9 @@ export const userReducer = sliceReducer<UserState>(userInitial, {
     emailConfirmed: false,
     ...started,
   }),
+  // The number on record stays until the code for the new one is confirmed.
+  [actions.changePhone]: (state) => ({ ...state, confirmation: {}, ...started }),
+  [actions.phoneChangeSent]: (state, payload) => ({ ...state, confirmation: payload, ...finished }),
   [actions.confirmPhone]: (state) => ({ ...state, working: true }),
   [actions.userError]: (state, payload) => {
     console.log(STATE_TEXTS.error, payload);

@@ -91,6 +91,48 @@ export class LocalAuth implements AuthService {
     };
   }
 
+  async changePhoneNumber(phoneNumber: string): Promise<PhoneConfirmation> {
+    await this.ready;
+    await this.options.ensureOnline();
+    const owner = this.state.current;
+    if (!owner || owner.isAnonymous) {
+      throw new BackendError('requires-recent-login', LOCAL_TEXTS.NEEDS_PHONE_USER);
+    }
+    if (typeof phoneNumber !== 'string' || !PHONE.test(phoneNumber)) {
+      throw new BackendError('invalid-phone-number', LOCAL_TEXTS.BAD_PHONE_NUMBER);
+    }
+    const holder = this.state.phones[phoneNumber];
+    if (holder !== undefined && holder !== owner.uid) {
+      throw new BackendError('credential-already-in-use', LOCAL_TEXTS.PHONE_IN_USE);
+    }
+    const expected = this.options.smsCode();
+    let used = false;
+    return {
+      confirm: async (code: string) => {
+        await this.options.ensureOnline();
+        if (used || typeof code !== 'string' || code !== expected) {
+          throw new BackendError('invalid-verification-code', LOCAL_TEXTS.BAD_VERIFICATION_CODE);
+        }
+        const current = this.state.current;
+        if (!current || current.uid !== owner.uid) {
+          throw new BackendError('user-mismatch', LOCAL_TEXTS.NEEDS_PHONE_USER);
+        }
+        const taken = this.state.phones[phoneNumber];
+        if (taken !== undefined && taken !== owner.uid) {
+          throw new BackendError('credential-already-in-use', LOCAL_TEXTS.PHONE_IN_USE);
+        }
+        used = true;
+        // The old number is freed: signing in with it later makes a new account, as the hosted service does.
+        const phones = Object.fromEntries(
+          Object.entries(this.state.phones).filter(([, uid]) => uid !== owner.uid),
+        );
+        const user: AuthUser = { ...current, phoneNumber };
+        await this.change({ current: user, phones: { ...phones, [phoneNumber]: owner.uid } });
+        return { ...user };
+      },
+    };
+  }
+
   onAuthStateChanged(callback: (user: AuthUser | null) => void): () => void {
     let active = true;
     const listener = (user: AuthUser | null) => {

@@ -1,7 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appConfig } from '../../../config/appConfig';
-import { makeKeyPair, openEnvelope, sealEnvelope } from '../../crypto/envelope';
+import {
+  bytesToByteText,
+  byteTextToBytes,
+  makeKeyPair,
+  openEnvelope,
+  sealEnvelope,
+} from '../../crypto/envelope';
 import { setConnected } from '../../../../test/netinfoMock';
 import { DocData } from '../types';
 import {
@@ -186,8 +192,11 @@ describe('sealed patient record', () => {
       'altered',
       'document',
       (key: string) => {
+        // One bit of the sealed bytes flipped, the encoding kept sound.
         const env = sealEnvelope(RECORD, key);
-        return { ...env, document: (env.document[0] === 'A' ? 'B' : 'A') + env.document.slice(1) };
+        const bytes = byteTextToBytes(env.document);
+        bytes[0] ^= 1;
+        return { ...env, document: bytesToByteText(bytes) };
       },
     ],
     ['without a nonce', 'nonce', (key: string) => ({ ...sealEnvelope(RECORD, key), nonce: undefined })],

@@ -12,6 +12,7 @@ export const LOCAL_TEXTS = {
   BAD_FIELD: 'Invalid argument: ',
   BAD_PHONE_NUMBER: 'Invalid format of the phone number.',
   BAD_VERIFICATION_CODE: 'The SMS verification code is invalid.',
+  PHONE_IN_USE: 'This phone number is already linked to another account.',
   UNKNOWN_FUNCTION: 'No such function: ',
   NO_PENDING_EMAIL: 'No pending e-mail registration for: ',
   EMAIL_CODE_EXPIRED: 'The e-mail confirmation code has expired.',

@@ -50,40 +50,59 @@ describe('EditPhone', () => {
     expect(nextColour()).toBe('#CFCFCF');
   });
 
-  it('with debugPhone on, Next turns pink on the first change and records the new number', () => {
-    const { store, dispatched } = open();
-    type('+1201555014');
+  it('Next asks for a code to the new number and leaves the number on record as it is', () => {
+    const { store, dispatched } = open({ debugPhone: false });
+    type('+12015550141');
     expect(nextColour()).toBe('#FF008C');
     expect(screen.getByTestId('phone-message')).toHaveTextContent('');
     fireEvent.press(screen.getByTestId('next-button'));
     expect(dispatched.map(({ type: t, payload }) => [t, payload])).toEqual([
-      [actions.setUser, { phoneRegistered: false, userPhoneNum: '+1 201 555 014' }],
+      [actions.changePhone, '+1 201 555 0141'],
       [actions.setPrevScreen, 'EditPhone'],
     ]);
     expect(store.getState().userReducer).toMatchObject({
-      phoneRegistered: false,
-      userPhoneNum: '+1 201 555 014',
+      phoneRegistered: true,
+      userPhoneNum: '+1 312 555 0118',
     });
     expect(store.getState().appointmentReducer.prevScreen).toBe('EditPhone');
     expect(triggerHaptic).toHaveBeenCalledWith('impactLight');
-    // no registration yet: the screen stays
+    // no code sent yet: the screen stays
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
     expect(editPhoneProceeding()).toBe(true);
   });
 
-  it('opens the code step once the number is registered, and stops waiting', () => {
+  it('opens the code step once the code to that number is sent, and stops waiting', () => {
     const test = open();
     type('+12015550141');
     fireEvent.press(screen.getByTestId('next-button'));
-    act(() => arrange(test, actions.setUser, { phoneRegistered: true }));
+    act(() => arrange(test, actions.phoneChangeSent, { newPhoneNumber: '+1 201 555 0199' }));
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    act(() => arrange(test, actions.phoneChangeSent, { newPhoneNumber: '+1 201 555 0141' }));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('PhoneCode');
     expect(editPhoneProceeding()).toBe(false);
   });
 
-  it('in mock mode opens the code step at once and keeps waiting', () => {
-    open({ mock: true });
+  it('a refused request shows its text below the field and ends the wait; typing clears it', () => {
+    const test = open();
     type('+12015550141');
     fireEvent.press(screen.getByTestId('next-button'));
+    act(() => arrange(test, actions.userError, 'changePhone error:  number in use'));
+    expect(screen.getByTestId('phone-message')).toHaveTextContent('changePhone error:  number in use');
+    expect(editPhoneProceeding()).toBe(false);
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    type('+1201555014');
+    expect(test.dispatched.map((a) => a.type)).toEqual([actions.userErrorAck]);
+  });
+
+  it('in mock mode records the number, opens the code step at once and keeps waiting', () => {
+    const { store, dispatched } = open({ mock: true });
+    type('+12015550141');
+    fireEvent.press(screen.getByTestId('next-button'));
+    expect(dispatched.map(({ type: t, payload }) => [t, payload])).toEqual([
+      [actions.setUser, { phoneRegistered: false, userPhoneNum: '+1 201 555 0141' }],
+      [actions.setPrevScreen, 'EditPhone'],
+    ]);
+    expect(store.getState().userReducer.userPhoneNum).toBe('+1 201 555 0141');
     expect(mockNavigation.navigate).toHaveBeenCalledWith('PhoneCode');
     expect(editPhoneProceeding()).toBe(true);
   });

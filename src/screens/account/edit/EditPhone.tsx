@@ -38,7 +38,7 @@ const backArrow = require('../../../assets/icons/back.png');
 
 // Kept for the whole run: a pressed Next waits here for the registration, and the button's position.
 const NEXT_REST = windowAtBuild.height - H(88);
-const flow = { proceed: false };
+const flow = { proceed: false, asked: '' };
 const nextTop = new Animated.Value(NEXT_REST);
 
 export function editPhoneProceeding(): boolean {
@@ -47,6 +47,7 @@ export function editPhoneProceeding(): boolean {
 
 export function resetEditPhoneForTests(): void {
   flow.proceed = false;
+  flow.asked = '';
   nextTop.setValue(NEXT_REST);
 }
 
@@ -57,6 +58,11 @@ export default function EditPhone() {
   const focused = useIsFocused();
   const dispatch = useActionDispatch();
   const phoneRegistered = useSelector((state: RootState) => state.userReducer.phoneRegistered);
+  const confirmation = useSelector((state: RootState) => state.userReducer.confirmation) as
+    { newPhoneNumber?: unknown } | null | undefined;
+  const working = useSelector((state: RootState) => Boolean(state.userReducer.working));
+  const userError = useSelector((state: RootState) => state.userReducer.error);
+  const failure = typeof userError === 'string' ? userError : '';
   const [text, setText] = useState('');
   const [valid, setValid] = useState(false);
   const [message, setMessage] = useState('');
@@ -81,16 +87,24 @@ export default function EditPhone() {
     },
   );
 
-  // After each drawing: once the number is registered, go on to the code step.
+  // After each drawing: once the code has been sent to the new number (in mock mode: once the number
+  // is registered), go on to the code step. A failed request ends the wait; its text stands below.
+  const codeSent = !working && flow.asked !== '' && confirmation?.newPhoneNumber === flow.asked;
   useEffect(() => {
     if (!flow.proceed || !focused) return;
+    if (failure) {
+      flow.proceed = false;
+      return;
+    }
     const setBusy = (busy: boolean) => {
       if (!busy) flow.proceed = false;
     };
-    backendNavigation(navigation, noop, noop, setBusy, phoneRegistered, '', false, 'PhoneCode');
+    const done = appConfig.mock ? phoneRegistered : codeSent;
+    backendNavigation(navigation, noop, noop, setBusy, done, '', false, 'PhoneCode');
   });
 
   const change = (typed: string) => {
+    if (userError) dispatch(makeAction(actions.userErrorAck));
     const next = phoneFieldText(text, typed);
     setText(next);
     setValid(isUSNumber(next) || appConfig.debugPhone);
@@ -103,7 +117,14 @@ export default function EditPhone() {
     if (!valid || text.trim() === '') return;
     triggerHaptic('impactLight');
     flow.proceed = true;
-    dispatch(makeAction(actions.setUser, { phoneRegistered: false, userPhoneNum: formatPhoneForUS(text) }));
+    const number = formatPhoneForUS(text);
+    if (appConfig.mock) {
+      dispatch(makeAction(actions.setUser, { phoneRegistered: false, userPhoneNum: number }));
+    } else {
+      // The record keeps its number until the code sent to the new one is confirmed.
+      flow.asked = number;
+      dispatch(makeAction(actions.changePhone, number));
+    }
     dispatch(makeAction(actions.setPrevScreen, 'EditPhone'));
   };
 
@@ -145,7 +166,7 @@ export default function EditPhone() {
             />
           </View>
           <Text testID="phone-message" style={styles.boldErrorText}>
-            {message}
+            {failure || message}
           </Text>
         </View>
         <Animated.View style={[styles.nextBtn, { top: nextTop }]}>

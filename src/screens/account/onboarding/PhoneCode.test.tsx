@@ -6,6 +6,7 @@ import { actions } from '../../../state/actions';
 import { triggerHaptic } from '../../../ui/haptics';
 import PhoneCode, { phoneCodeFlag, SHAKE_MS } from './PhoneCode';
 import { arrange, arrive, makeNavigation, makeTestStore, renderWithStore, typesOf } from './testing';
+import { captureConsole } from '../../../../test/console';
 
 const mockNavigation = makeNavigation('PhoneCode');
 let mockFocused = true;
@@ -22,12 +23,16 @@ const hapticMock = triggerHaptic as jest.Mock;
 const confirmation = { verificationId: 'v-1' };
 const PHONE = '+1 201 555 0123';
 
+let consoleLines: () => string[];
 beforeEach(() => {
   phoneCodeFlag.clear();
   mockFocused = true;
   navigateMock.mockReset().mockReturnValue('');
   hapticMock.mockClear();
+  // The user slice writes each error it takes.
+  consoleLines = captureConsole().lines;
 });
+afterEach(() => jest.restoreAllMocks());
 
 function open() {
   const test = makeTestStore({ userReducer: { userPhoneNum: PHONE, confirmation } });
@@ -156,6 +161,7 @@ describe('PhoneCode', () => {
       type('1');
       expect(firstDigitColour()).toBe('#000000');
       expect(typesOf(test).filter((t) => t === actions.userErrorAck)).toHaveLength(2);
+      expect(consoleLines()).toEqual(Array(2).fill('error!  ' + failure));
     } finally {
       jest.useRealTimers();
     }
@@ -186,6 +192,19 @@ describe('PhoneCode', () => {
     expect(screen.queryByTestId('onboarding-next')).toBeNull(); // spinner while the request runs
     expect(screen.getByTestId('code-input').props.value).toBe('12');
     screen.unmount(); // leaving the screen stops the spinner shown while resending
+  });
+
+  it('for a change of number names the new number and resends the code to it, not to the one on record', () => {
+    const change = { newPhoneNumber: '+1 312 555 0147', confirm: jest.fn() };
+    const test = makeTestStore({ userReducer: { userPhoneNum: PHONE, confirmation: change } });
+    renderWithStore(<PhoneCode />, test);
+    expect(screen.getByText('Enter the code sent to +1 312 555 0147')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('resend-code'));
+    expect(test.dispatched).toEqual([
+      expect.objectContaining({ type: actions.changePhone, payload: '+1 312 555 0147' }),
+    ]);
+    expect(test.store.getState().userReducer.userPhoneNum).toBe(PHONE);
+    screen.unmount();
   });
 
   it('time-out: "CONNECTIVITY ISSUE", Ok dispatches the time-out acknowledgement, no blur', () => {

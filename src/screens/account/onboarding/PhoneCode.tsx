@@ -46,6 +46,11 @@ const nextTop = nextButtonPosition();
 
 // The embedded backend sends no SMS, so the step says which code it takes; a hosted project (and the
 // mock mode, which takes any code) never shows it.
+function changingTo(confirmation: unknown): string {
+  const number = (confirmation as { newPhoneNumber?: unknown } | null | undefined)?.newPhoneNumber;
+  return typeof number === 'string' ? number : '';
+}
+
 export function localCodeHint(): string | null {
   if (appConfig.firebase || appConfig.mock) return null;
   return sprintf(ONBOARDING_TEXTS.localCode, appConfig.localSmsCode);
@@ -84,6 +89,9 @@ export default function PhoneCode() {
 
   const confirmation = slices.userReducer?.confirmation;
   useEffect(() => confirmationCopy.keep(confirmation));
+  // A change of number: the code went to the new number, which the record takes only once confirmed.
+  const newNumber = changingTo(confirmation);
+  const sentTo = newNumber || userPhoneNum;
 
   useNextButtonPosition(nextTop);
 
@@ -129,7 +137,11 @@ export default function PhoneCode() {
   };
 
   const resend = () => {
-    dispatch(makeAction(actions.registerPhone, userPhoneNum));
+    dispatch(
+      newNumber
+        ? makeAction(actions.changePhone, newNumber)
+        : makeAction(actions.registerPhone, userPhoneNum),
+    );
     triggerHaptic('impactHeavy');
   };
 
@@ -139,7 +151,7 @@ export default function PhoneCode() {
       <View style={styles.textParent}>
         <StepLine />
         <Text style={styles.title}>{COPY.ONBOARD_1B_MAIN}</Text>
-        <Text style={styles.subHeader}>{sprintf(COPY.ONBOARD_1B_SUB, userPhoneNum)}</Text>
+        <Text style={styles.subHeader}>{sprintf(COPY.ONBOARD_1B_SUB, sentTo)}</Text>
         <Animated.View testID="code-shake" style={{ transform: [{ translateX: shake }] }}>
           <CodeField
             ref={field}
