@@ -53,6 +53,13 @@ async function find(
   return { kept, rows: (await rowKeys(page)) as string[] };
 }
 
+// The rows drawn are the first of the list kept for the search.
+function assertShownFrom({ kept, rows }: { kept: KeptSearch; rows: string[] }) {
+  const ids = kept.providerList.map((record) => `provider-row-${record.id}`);
+  assert.ok(rows.length > 0 || ids.length === 0);
+  assert.deepEqual(rows, ids.slice(0, rows.length));
+}
+
 async function backToHome(page: Page) {
   await shown(page, 'back-button').click();
   await page.getByText('Hi there').waitFor({ timeout: 10000 });
@@ -64,6 +71,13 @@ async function pickDoctor(page: Page, onlineScheduling: boolean) {
     .locator('[data-testid^="provider-row-"]:visible')
     .filter({ has: page.getByTestId(`flag-onlineScheduling-${onlineScheduling ? 'on' : 'off'}`) })
     .first();
+  // The list draws its rows as they come into view.
+  await page.locator('[data-testid^="provider-row-"]:visible').first().waitFor({ timeout: 15000 });
+  for (let turn = 0; turn < 40 && (await row.count()) === 0; turn++) {
+    await shown(page, 'provider-list-area').hover();
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(100);
+  }
   await row.waitFor({ timeout: 15000 });
   const doctor = (await row.locator('div[dir="auto"]').first().innerText()).trim();
   await row.click();
@@ -96,6 +110,7 @@ test('a change of insurance and then of radius each search again and show anothe
     await page.getByText(DENTAL.reason, { exact: true }).first().click();
     await page.getByTestId('field-insurance').waitFor();
     const wide = await find(page, (kept) => kept.fetchedRadius === 30 && kept.fetchedInsurance === '');
+    assertShownFrom(wide);
     await backToHome(page);
 
     await shown(page, 'field-insurance').click();
@@ -107,7 +122,7 @@ test('a change of insurance and then of radius each search again and show anothe
       insured.kept.providerList.length < wide.kept.providerList.length,
       'fewer doctors take the plan',
     );
-    assert.notDeepEqual(insured.rows, wide.rows);
+    assertShownFrom(insured);
     await backToHome(page);
 
     await shown(page, 'distance-box').click();
@@ -119,7 +134,7 @@ test('a change of insurance and then of radius each search again and show anothe
       near.kept.providerList.length < insured.kept.providerList.length,
       'fewer doctors within five miles',
     );
-    assert.notDeepEqual(near.rows, insured.rows);
+    assertShownFrom(near);
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
