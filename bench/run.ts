@@ -1,9 +1,18 @@
-// Runs every benchmark file in bench/ and prints the median time of each task.
+// Runs every benchmark file in bench/ and prints the median time of each task, then the browser benchmark
+// of the web export. MIVORA_BENCH=node or MIVORA_BENCH=web runs only one of the two.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { Bench } from 'tinybench';
 
+import { runWebBench } from './web';
+
 async function main() {
+  const only = process.env.MIVORA_BENCH;
+  if (only !== 'web') await nodeBenches();
+  if (only !== 'node') await runWebBench();
+}
+
+async function nodeBenches() {
   const bench = new Bench({ time: 500 });
   const files = readdirSync(__dirname).filter((f) => f.endsWith('.bench.ts'));
   for (const file of files) {

@@ -49,11 +49,13 @@ test('the distance picker draws the search radius on a web map that follows the 
     const mapBox = (await map.boundingBox())!;
     assert.equal(await page.getByTestId('distance-value').innerText(), '30 miles');
 
-    // The circle is drawn around the device, at the map's centre.
+    // The device's dot and the circle around it are at the map's centre.
     const at30 = await circleBox(page);
     assert.ok(
       Math.abs(centre(at30).x - centre(mapBox).x) < 2 && Math.abs(centre(at30).y - centre(mapBox).y) < 2,
     );
+    const dot = centre((await page.locator('.device-dot').boundingBox())!);
+    assert.ok(Math.abs(dot.x - centre(mapBox).x) < 2 && Math.abs(dot.y - centre(mapBox).y) < 2);
     const zoom30 = await tileZoomSince(app, 0);
 
     // One mile: the map zooms in, and the circle's radius in metres (pixels at the map's scale, which halves

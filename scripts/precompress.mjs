@@ -44,5 +44,8 @@ export async function precompress(dir) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  await precompress(process.argv[2] ?? 'dist');
+  precompress(process.argv[2] ?? 'dist').catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

@@ -7,13 +7,13 @@ import {
   actionLogLine,
   cleanObject,
   createDispatchMiddleware,
-  LOGGED_PAYLOAD_TYPES,
   shouldDoBackend,
   startTimeout,
   type HandlerCall,
   type RoutingTable,
 } from './dispatch';
 import { DISPATCH_TEXTS } from './dispatchTexts';
+import { CATALOGUE } from '../../test/catalogue';
 
 jest.mock('../backend/gateway/auth', () => ({
   isRealLoggedIn: jest.fn(() => true),
@@ -87,13 +87,42 @@ describe('the action log line', () => {
     expect(actionLogLine({ type, payload })).toBe(line(type, text));
   });
 
-  it('the secret-carrying types are never on the allow-list', () => {
-    expect(
-      [actions.setPassword, actions.confirmPhone, actions.confirmEmail].filter((t) =>
-        LOGGED_PAYLOAD_TYPES.has(t),
-      ),
-    ).toEqual([]);
-  });
+  // The types whose payload holds no personal or health data: permission switches, listener operations,
+  // reference lists, policies, form ids and templates, doctors' availability tables, route names.
+  const PAYLOAD_LOGGED = [
+    'policyAgreed',
+    'setAuthStateListener',
+    'setAppointmentListener',
+    'setFeedbackListener',
+    'getListsDone',
+    'updateShown',
+    'setAvailabilities',
+    'setOnboardedAvails',
+    'setPrevScreen',
+    'setFormId',
+    'getFormAnswers',
+    'getFormTemplate',
+    'saveFormTemplate',
+    'getFormMetadata',
+    'photoLibUpdate',
+    'locationUpdate',
+    'cameraUpdate',
+    'hapticsUpdate',
+    'pushUpdate',
+    'setAppRatingModal',
+    'setPrivacyPolicy',
+    'logSuccess',
+  ];
+
+  it.each(CATALOGUE.flat().filter((key) => key !== 'tick'))(
+    'a dispatched %s writes its payload only when it holds no personal data',
+    (key) => {
+      jest.useFakeTimers();
+      const type = actions[key as keyof typeof actions];
+      storeWith({}).dispatch({ type, payload: 'P-1', extra: {} });
+      expect(logSpy.mock.calls[0]).toEqual([line(type, PAYLOAD_LOGGED.includes(key) ? 'P-1' : '')]);
+    },
+  );
 
   it('writes one line per action, none for tick, before any line of the handlers it starts', () => {
     const table: RoutingTable = {

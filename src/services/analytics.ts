@@ -32,11 +32,17 @@ async function deviceUniqueId(): Promise<string | null> {
   }
 }
 
-// The number metadata is large and only a stored phone number needs it, so it is fetched here.
-async function isValidPhone(text: string): Promise<boolean> {
+// The number library is large and only a stored phone number needs it, so it is fetched here, in the
+// chunk of the phone steps. Answers null when it cannot be fetched: then only the staff list decides.
+async function isValidPhone(text: string): Promise<boolean | null> {
+  let check: (text: string) => boolean;
   try {
-    const { isValidPhoneNumber } = await import('libphonenumber-js');
-    return isValidPhoneNumber(text);
+    check = (await import('../screens/account/phoneSteps')).isValidPhoneNumber;
+  } catch {
+    return null;
+  }
+  try {
+    return check(text);
   } catch {
     return false;
   }
@@ -49,7 +55,7 @@ export async function isInternalUser(record?: { userPhoneNum?: unknown } | null)
   if (id !== null && appConfig.internalDeviceIds.includes(id)) return true;
   const phone = record?.userPhoneNum;
   if (typeof phone === 'string' && phone !== '') {
-    return !(await isValidPhone(phone)) || appConfig.internalPhoneNums.includes(phone);
+    return (await isValidPhone(phone)) === false || appConfig.internalPhoneNums.includes(phone);
   }
   return false;
 }

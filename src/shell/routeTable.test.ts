@@ -1,13 +1,83 @@
 import {
+  APPOINTMENTS_STACK_ROUTES,
   APPOINTMENTS_STACK_TABLESS,
+  DRAWER_ROUTES,
   openRoute,
+  pathToRoute,
   SEARCH_STACK_ROUTES,
   SEARCH_STACK_TABLESS,
   slidesFromBottom,
+  TAB_ROUTES,
   tabBarVisible,
   tabStackState,
   withFirstRoute,
 } from './routeTable';
+
+// The stacks' routes as given, in order, and the search-stack routes that hide the tab bar.
+const SEARCH_STACK = [
+  'Home',
+  'Help',
+  'Feedback',
+  'Settings',
+  'Privacy',
+  'SignIn',
+  'LegalMenu',
+  'PushRequest',
+  'ProviderList',
+  'ProviderPage',
+  'Availability',
+  'CreateAppointment',
+  'EditName',
+  'EditPhone',
+  'AddDependent',
+  'StartOnboard',
+  'PhoneSetup',
+  'PhoneCode',
+  'NameInfo',
+  'CreatePassword',
+  'EmailInfo',
+  'PolicyAgree',
+  'PrivacyPolicy',
+  'TermsOfService',
+  'VerifyEmail',
+  'ChangeEmail',
+  'PatientProfile',
+];
+const APPOINTMENTS_STACK = [
+  'Appointments',
+  'ExpandedAppointment',
+  'ExpandedConfirmedAppointment',
+  'Form',
+  'ReviewForm',
+];
+const SEARCH_HIDING = [
+  'Availability',
+  'ProviderPage',
+  'CreateAppointment',
+  'PhoneSetup',
+  'PhoneCode',
+  'NameInfo',
+  'EmailInfo',
+  'PolicyAgree',
+  'CreatePassword',
+  'Form',
+  'Help',
+  'EditPhone',
+  'EditName',
+  'AddDependent',
+  'Feedback',
+  'Settings',
+  'Privacy',
+  'VerifyEmail',
+  'PatientProfile',
+  'StartOnboard',
+  'ChangeEmail',
+  'SignIn',
+  'PushRequest',
+  'PrivacyPolicy',
+  'LegalMenu',
+  'TermsOfService',
+];
 
 const stack = (...names: string[]) => ({ index: names.length - 1, routes: names.map((name) => ({ name })) });
 
@@ -35,11 +105,45 @@ describe('tab bar', () => {
     expect(tabBarVisible(state, tableless)).toBe(visible);
   });
 
-  it('hides the bar over every search-stack route but Home and ProviderList', () => {
-    const shown = SEARCH_STACK_ROUTES.filter((name) =>
-      tabBarVisible(stack('Home', name), SEARCH_STACK_TABLESS),
+  it.each(SEARCH_STACK)('over %s pushed on Home, the bar shows only for Home and ProviderList', (name) => {
+    expect(tabBarVisible(stack('Home', name), SEARCH_STACK_TABLESS)).toBe(
+      name === 'Home' || name === 'ProviderList',
     );
-    expect(shown).toEqual(['Home', 'ProviderList']);
+  });
+
+  it.each(SEARCH_HIDING)('a search stack topped by %s hides the bar', (name) => {
+    expect(tabBarVisible(stack('Home', name), SEARCH_STACK_TABLESS)).toBe(false);
+  });
+
+  it.each(APPOINTMENTS_STACK)(
+    'over %s pushed on Appointments, the bar shows only for Appointments',
+    (name) => {
+      expect(tabBarVisible(stack('Appointments', name), APPOINTMENTS_STACK_TABLESS)).toBe(
+        name === 'Appointments',
+      );
+    },
+  );
+});
+
+describe('the routes', () => {
+  it('of the drawer, the tabs and both stacks, in order', () => {
+    expect([DRAWER_ROUTES, TAB_ROUTES, SEARCH_STACK_ROUTES, APPOINTMENTS_STACK_ROUTES]).toEqual([
+      ['Home', 'Settings', 'Help', 'Feedback'],
+      // The appointments tab is keyed by its stack's name, so no route is nested in one of its own name.
+      ['Search', 'AppointmentsStack', 'HealthRecords'],
+      SEARCH_STACK,
+      APPOINTMENTS_STACK,
+    ]);
+  });
+
+  it.each<[string, string[]]>([
+    ['Home', ['Home', 'Search', 'Home']],
+    ['PatientProfile', ['Home', 'Search', 'PatientProfile']],
+    ['Appointments', ['Home', 'AppointmentsStack', 'Appointments']],
+    ['ReviewForm', ['Home', 'AppointmentsStack', 'ReviewForm']],
+    ['HealthRecords', ['Home', 'HealthRecords']],
+  ])('%s is reached through %j', (name, path) => {
+    expect(pathToRoute(name)).toEqual(path);
   });
 });
 

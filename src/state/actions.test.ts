@@ -1,5 +1,6 @@
 import { actions, INS_SELECTED, makeAction, PROV_SELECTED, REASON_SELECTED, selectItem } from './actions';
 import { ACTION_TEXTS } from './sharedTexts';
+import { CATALOGUE } from '../../test/catalogue';
 
 let errorSpy: jest.SpyInstance;
 
@@ -12,18 +13,14 @@ afterEach(() => {
 });
 
 describe('actions catalogue', () => {
-  it('maps every key to itself except setPassword', () => {
-    const differing = Object.entries(actions).filter(([key, type]) => key !== type);
-    expect(differing).toEqual([['setPassword', 'setPasswordHash']]);
+  it('holds exactly its keys, in their order', () => {
+    expect(Object.keys(actions)).toEqual(CATALOGUE.flat());
   });
 
-  it('keeps the families in order, from the start actions to log shipping', () => {
-    const keys = Object.keys(actions);
-    expect(keys).toHaveLength(130);
-    expect(keys.slice(0, 3)).toEqual(['appInit', 'tick', 'resetOnboarding']);
-    expect(keys.slice(-4)).toEqual(['logOut', 'writeLog', 'logSuccess', 'logFailure']);
-    expect(keys.indexOf('setPassword')).toBeGreaterThan(keys.indexOf('setFormCompletion'));
-    expect(keys.indexOf('setPassword')).toBeLessThan(keys.indexOf('setNewAppointment'));
+  it.each(CATALOGUE.flat())('makeAction builds a record of %s', (key) => {
+    const type = key === 'setPassword' ? 'setPasswordHash' : key;
+    expect(makeAction(actions[key as keyof typeof actions], 1)).toEqual({ type, payload: 1, extra: {} });
+    expect(errorSpy).not.toHaveBeenCalled();
   });
 });
 

@@ -1,7 +1,7 @@
 import { writeBackendLog } from '../backend/gateway/documents';
 import { logError } from '../services/logger';
 import { actions, makeAction, selectItem } from './actions';
-import { SLICE_ORDER } from './scans';
+import { isError } from './scans';
 import { makeStore, store } from './store';
 
 jest.mock('../middleware/routes', () => ({ routes: {} }));
@@ -12,13 +12,50 @@ jest.mock('../backend/gateway/auth', () => ({
 jest.mock('../backend/gateway/documents', () => ({ writeBackendLog: jest.fn(async () => true) }));
 jest.mock('../services/analytics', () => ({ setAnalyticsProperty: jest.fn(async () => {}) }));
 
+// The state tree's slices as given, in order.
+const SLICES = [
+  'selectItemReducer',
+  'saveItemReducer',
+  'appointmentReducer',
+  'userReducer',
+  'patientReducer',
+  'passwordReducer',
+  'listsReducer',
+  'sessionReducer',
+  'providerReducer',
+  'newAppointmentReducer',
+  'providerListReducer',
+];
+
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('the store', () => {
-  it('holds the eleven slices in scan order', () => {
-    expect(Object.keys(store.getState())).toEqual([...SLICE_ORDER]);
+  it('holds the eleven slices in their order', () => {
+    expect(Object.keys(store.getState())).toEqual(SLICES);
   });
+
+  // The scans walk the slices in that order whatever order the state's keys come in: of two slices in
+  // error, the earlier one's text is the answer.
+  const erring = [
+    'appointmentReducer',
+    'userReducer',
+    'patientReducer',
+    'passwordReducer',
+    'newAppointmentReducer',
+  ];
+  it.each(erring.flatMap((first, i) => erring.slice(i + 1).map((later) => [first, later])))(
+    'with %s and %s in error, isError answers the first',
+    (first, later) => {
+      const state = store.getState() as unknown as Record<string, object>;
+      const shuffled = Object.fromEntries(
+        [...SLICES]
+          .reverse()
+          .map((key) => [key, { ...state[key], error: key === first || key === later ? key : '' }]),
+      );
+      expect(isError(shuffled)).toBe(first);
+    },
+  );
 
   it('ships what the app logger reports through its background task', async () => {
     logError('Attempt to navigate from unknown page: Nowhere');

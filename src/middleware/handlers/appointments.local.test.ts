@@ -57,7 +57,8 @@ afterEach(async () => {
 });
 
 it('the appointment listener brings the practice confirmation into the list', async () => {
-  services = await startLocalBackend({ confirmDelayMs: 40 });
+  // Long enough for the first listed snapshot to come before the practice confirms, on a busy machine too.
+  services = await startLocalBackend({ confirmDelayMs: 500 });
   const uid = await signInPatient(services);
   const store = appStore();
   dispatch(store, actions.startAppointmentListener);

@@ -3,7 +3,7 @@ import { lazyScreen } from '../../shell/lazyScreen';
 import { screens } from '../../shell/screenRegistry';
 
 screens.EditName = lazyScreen(() => import('./edit/EditName'));
-screens.EditPhone = lazyScreen(() => import('./edit/EditPhone'));
+screens.EditPhone = lazyScreen(() => import('./phoneSteps').then((steps) => ({ default: steps.EditPhone })));
 screens.AddDependent = lazyScreen(() => import('./edit/AddDependent'));
 screens.VerifyEmail = lazyScreen(() => import('./email/VerifyEmail'));
 screens.ChangeEmail = lazyScreen(() => import('./email/ChangeEmail'));

@@ -3,7 +3,9 @@ import { lazyScreen } from '../../shell/lazyScreen';
 import { screens } from '../../shell/screenRegistry';
 
 screens.StartOnboard = lazyScreen(() => import('./onboarding/StartOnboard'));
-screens.PhoneSetup = lazyScreen(() => import('./onboarding/PhoneSetup'));
+screens.PhoneSetup = lazyScreen(() =>
+  import('./phoneSteps').then((steps) => ({ default: steps.PhoneSetup })),
+);
 screens.PhoneCode = lazyScreen(() => import('./onboarding/PhoneCode'));
 screens.NameInfo = lazyScreen(() => import('./onboarding/NameInfo'));
 screens.CreatePassword = lazyScreen(() => import('./onboarding/CreatePassword'));

@@ -6,6 +6,7 @@ import { makeTestStore, renderWithStore, type TestStore } from '../../shell/scre
 import { actions } from '../../state/actions';
 import { H } from '../../ui/scale';
 import ProviderPage from './ProviderPage';
+import { loadSlotCalendar } from './slots/SlotCalendar';
 import { fixClock, TEST_NOW } from '../../../test/clock';
 
 jest.mock('@expo/vector-icons', () => {
@@ -78,6 +79,9 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+// The slot panel's month view is fetched when the panel first opens; here it is at hand from the start.
+beforeAll(() => loadSlotCalendar());
 
 describe('ProviderPage for a slot-bookable doctor', () => {
   it('previews the earliest date with free times and chooses it without a time', () => {

@@ -35,6 +35,7 @@ jest.mock('react-leaflet', () => {
     MapContainer: part('container'),
     TileLayer: part('tiles'),
     Circle: part('circle'),
+    CircleMarker: part('device'),
     Marker: part('marker'),
     Popup: part('popup'),
     useMap: () => mockMap,
@@ -121,11 +122,12 @@ describe('WebMap', () => {
     expect(screen.queryByTestId('tiles')).toBeNull();
   });
 
-  it('draws the circle in metres around its centre and the marker with its title', () => {
+  it('draws the circle in metres around its centre, the device dot and the marker with its title', () => {
     render(
       <WebMap
         region={chicago}
         circle={{ latitude: 41.88, longitude: -87.63, radius: 1609.344, color: '#9011FF' }}
+        device={{ latitude: 41.88, longitude: -87.63, color: '#9011FF' }}
         marker={{
           latitude: 41.9,
           longitude: -87.6,
@@ -138,6 +140,7 @@ describe('WebMap', () => {
       />,
     );
     expect(screen.getByTestId('circle').props).toMatchObject({ center: [41.88, -87.63], radius: 1609.344 });
+    expect(screen.getByTestId('device').props).toMatchObject({ center: [41.88, -87.63] });
     const marker = screen.getByTestId('marker').props;
     expect(marker).toMatchObject({ position: [41.9, -87.6], title: 'title' });
     expect(marker.icon).toMatchObject({ iconUrl: '/marker.png', iconSize: [32, 42], iconAnchor: [16, 42] });

@@ -3,9 +3,19 @@ import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Circle, MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import {
+  Circle,
+  CircleMarker,
+  MapContainer,
+  Marker,
+  Popup,
+  TileLayer,
+  useMap,
+  useMapEvents,
+} from 'react-leaflet';
 
 import { appConfig } from '../../config/appConfig';
+import { NEUTRAL } from '../../config/palette';
 import { regionBounds, boundsRegion, sameRegion, sameSpans, type MapRegion } from './region';
 
 export interface WebMapCircle {
@@ -26,11 +36,19 @@ export interface WebMapMarker {
   description: string;
 }
 
+// The device's own position, drawn as a dot as the native maps do.
+export interface WebMapDevice {
+  latitude: number;
+  longitude: number;
+  color: string;
+}
+
 export interface WebMapProps {
   region: MapRegion;
   onRegionChange?: (region: MapRegion) => void;
   circle?: WebMapCircle;
   marker?: WebMapMarker;
+  device?: WebMapDevice;
 }
 
 const fill = { width: '100%', height: '100%' } as const;
@@ -89,7 +107,7 @@ function blankTile(event: L.TileErrorEvent) {
   event.tile.style.visibility = 'hidden';
 }
 
-export function WebMap({ region, onRegionChange, circle, marker }: WebMapProps) {
+export function WebMap({ region, onRegionChange, circle, marker, device }: WebMapProps) {
   const [initialBounds] = useState(() => regionBounds(region));
   const icon = useMemo(
     () =>
@@ -112,6 +130,15 @@ export function WebMap({ region, onRegionChange, circle, marker }: WebMapProps) 
           radius={circle.radius}
           pathOptions={{ color: circle.color, weight: 2, fillOpacity: 0.12 }}
           className="radius-circle"
+        />
+      )}
+      {device && (
+        <CircleMarker
+          center={[device.latitude, device.longitude]}
+          radius={7}
+          pathOptions={{ color: NEUTRAL.WHITE, weight: 2, fillColor: device.color, fillOpacity: 1 }}
+          className="device-dot"
+          interactive={false}
         />
       )}
       {marker && icon && (

@@ -33,9 +33,10 @@ const choose = (miles: number) => {
 };
 
 describe('DistancePicker in a browser', () => {
-  it('draws the search radius around the device and lets the circle follow each chosen distance', async () => {
+  it('draws the device and the search radius around it and lets the circle follow each chosen distance', async () => {
     const test = await openMap();
     expect(map().circle).toMatchObject({ ...chicago, radius: 30 * MILE });
+    expect(map().device).toMatchObject(chicago);
     expect(map().region.latitudeDelta).toBeCloseTo(30 / 69, 6);
     choose(1);
     expect(map().circle).toMatchObject({ ...chicago, radius: MILE });

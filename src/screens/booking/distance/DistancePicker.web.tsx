@@ -15,8 +15,8 @@ export interface DistancePickerProps {
   userLocation: UserLocation;
 }
 
-// The web form of the map around the device: a Leaflet map on the same region, with the search radius drawn
-// around the device.
+// The web form of the map around the device: a Leaflet map on the same region, with the device's dot and the
+// search radius drawn around it.
 export function DistancePicker({ showMap, userLocation }: DistancePickerProps) {
   const { distance, region, choose, recentre, setRegion, centred } = useDistance(userLocation);
   const device = {
@@ -33,6 +33,7 @@ export function DistancePicker({ showMap, userLocation }: DistancePickerProps) {
             region={region}
             onRegionChange={setRegion}
             circle={{ ...device, radius: distance * METRES_PER_MILE, color: THEME.SECONDARY }}
+            device={{ ...device, color: THEME.SECONDARY }}
           />
         </View>
       )}

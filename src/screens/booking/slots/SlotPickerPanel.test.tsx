@@ -7,6 +7,7 @@ import type { FlowNavigation } from '../../../shell/flowNavigation';
 import { arrange, makeTestStore, renderWithStore, type TestStore } from '../../../shell/screens/testStore';
 import { actions } from '../../../state/actions';
 import { SlotPickerPanel } from './SlotPickerPanel';
+import { loadSlotCalendar } from './SlotCalendar';
 import { fixClock, TEST_NOW } from '../../../../test/clock';
 
 const day = (offset: number) => dayjs(TEST_NOW).add(offset, 'day').format('YYYY/MM/DD');
@@ -45,6 +46,9 @@ function open(slots: Record<string, string[]>, test: TestStore = makeTestStore()
 
 const chosenSlots = (test: TestStore) =>
   test.dispatched.filter((action) => action.type === actions.chosenSlot).map((action) => action.payload);
+
+// The slot panel's month view is fetched when the panel first opens; here it is at hand from the start.
+beforeAll(() => loadSlotCalendar());
 
 describe('SlotPickerPanel', () => {
   it.each([
@@ -86,6 +90,15 @@ describe('SlotPickerPanel', () => {
     expect(
       screen.queryAllByTestId(/^slot-chip-/).some((chip) => chip.props.accessibilityState?.selected),
     ).toBe(false);
+  });
+
+  it('draws the month view from the first opening on, not before', () => {
+    const view = open({ [day(1)]: TIMES.slice(0, 1) }, makeTestStore(), false);
+    expect(screen.queryByTestId('slot-calendar')).toBeNull();
+    view.rerender(<SlotPickerPanel {...view.props} showCalendar />);
+    expect(screen.getByTestId('slot-calendar')).toBeTruthy();
+    view.rerender(<SlotPickerPanel {...view.props} showCalendar={false} />);
+    expect(screen.getByTestId('slot-calendar')).toBeTruthy();
   });
 
   it('re-reads the chosen slot from the store when the page opens it', () => {

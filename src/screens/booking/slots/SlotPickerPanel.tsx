@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Animated, Text, TouchableOpacity, View, type GestureResponderHandlers } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 import { useSelector, useStore } from 'react-redux';
 
 import { appConfig } from '../../../config/appConfig';
@@ -15,6 +15,7 @@ import { triggerHaptic } from '../../../ui/haptics';
 import { BOOKING_LINES, SLOT_TEXTS } from '../bookingFlowTexts';
 import { chipRows, slotCountText, toSlashes, type SlotTable } from '../bookingRules';
 import { bookingStyles } from '../styles/bookingStyles';
+import { SlotCalendar } from './SlotCalendar';
 import { calendarStyles } from './slotStyles';
 import { TimeSlotChip } from './TimeSlotChip';
 
@@ -51,6 +52,9 @@ export function SlotPickerPanel({
 
   // The page's opening and closing re-read the chosen slot from the store.
   const [syncedFor, setSyncedFor] = useState(showCalendar);
+  // The month view is drawn from the first opening on: the page opens without it.
+  const [opened, setOpened] = useState(showCalendar);
+  if (showCalendar && !opened) setOpened(true);
   if (syncedFor !== showCalendar) {
     setSyncedFor(showCalendar);
     setSelectedTime(chosenTime);
@@ -119,23 +123,25 @@ export function SlotPickerPanel({
         <View style={bookingStyles.pullableShape} />
       </View>
       <Text style={bookingStyles.slotCountText}>{slotCountText(daySlots.length)}</Text>
-      <Calendar
-        key={resync}
-        testID="slot-calendar"
-        style={bookingStyles.calendar}
-        initialDate={calendarDate}
-        minDate={today.format('YYYY-MM-DD')}
-        maxDate={today.add(2, 'year').format('YYYY-MM-DD')}
-        firstDay={1}
-        hideExtraDays
-        monthFormat={SLOT_TEXTS.monthFormat}
-        onPressArrowLeft={(subtractMonth) => subtractMonth()}
-        onPressArrowRight={(addMonth) => addMonth()}
-        theme={calendarStyles as object}
-        markedDates={marked}
-        onDayPress={onDay}
-        onDayLongPress={onDay}
-      />
+      {opened && (
+        <SlotCalendar
+          key={resync}
+          testID="slot-calendar"
+          style={bookingStyles.calendar}
+          initialDate={calendarDate}
+          minDate={today.format('YYYY-MM-DD')}
+          maxDate={today.add(2, 'year').format('YYYY-MM-DD')}
+          firstDay={1}
+          hideExtraDays
+          monthFormat={SLOT_TEXTS.monthFormat}
+          onPressArrowLeft={(subtractMonth) => subtractMonth()}
+          onPressArrowRight={(addMonth) => addMonth()}
+          theme={calendarStyles as object}
+          markedDates={marked}
+          onDayPress={onDay}
+          onDayLongPress={onDay}
+        />
+      )}
       <View style={[bookingStyles.row, own.wrap]}>{firstRow.map(renderChip)}</View>
       <View style={[bookingStyles.row, own.wrap]}>{secondRow.map(renderChip)}</View>
       <TouchableOpacity
