@@ -23,7 +23,6 @@ export const TILE_ORIGIN = new URL(appConfig.mapTileUrl.replace(/\{[a-z]\}/g, '0
 // `blocked` as an unreachable network does.
 export type Tiles = 'empty' | 'blocked';
 
-// Opens the app in a fresh headless profile and records every console error and page fault.
 // Every journey runs on the same mid-month weekday morning (in UTC), so the slot calendar always has days
 // left in its month and the outcome does not depend on the day the tests run.
 export const JOURNEY_NOW = new Date(Date.UTC(2027, 2, 10, 9, 0, 0));
@@ -31,11 +30,21 @@ export const JOURNEY_NOW = new Date(Date.UTC(2027, 2, 10, 9, 0, 0));
 // Near the default search centre, so the seeded doctors are close by.
 export const CHICAGO = { latitude: 41.8827, longitude: -87.6233 };
 
-export async function openApp(
-  path = '/',
-  { location = true, tiles = 'empty' as Tiles, viewport = { width: 390, height: 844 } } = {},
-): Promise<AppPage> {
-  const browser = await chromium.launch({
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+export const PHONE: Viewport = { width: 390, height: 844 };
+
+export interface PageOptions {
+  location?: boolean;
+  tiles?: Tiles;
+  viewport?: Viewport;
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
     args: [
@@ -47,6 +56,15 @@ export async function openApp(
       '--disable-sync',
     ],
   });
+}
+
+// Opens the app in a fresh headless profile of a running browser and records every console error and page
+// fault; closing it leaves the browser running.
+export async function openPage(
+  browser: Browser,
+  path = '/',
+  { location = true, tiles = 'empty', viewport = PHONE }: PageOptions = {},
+): Promise<AppPage> {
   const context = await browser.newContext({
     viewport,
     timezoneId: 'UTC',
@@ -69,7 +87,14 @@ export async function openApp(
   });
   page.on('pageerror', (err) => consoleErrors.push(String(err)));
   await page.goto(APP_URL + path);
-  return { browser, page, consoleErrors, tileLoadFailures, tileRequests, close: () => browser.close() };
+  return { browser, page, consoleErrors, tileLoadFailures, tileRequests, close: () => context.close() };
+}
+
+// The same in a browser of its own, closed with the page.
+export async function openApp(path = '/', options: PageOptions = {}): Promise<AppPage> {
+  const browser = await launchBrowser();
+  const app = await openPage(browser, path, options);
+  return { ...app, close: () => browser.close() };
 }
 
 // Waits until the JSON kept on the device under `key` satisfies `ready`, and returns it.

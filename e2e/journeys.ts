@@ -44,7 +44,7 @@ const isoDay = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-$
 
 // Picks the first day after `after` (YYYY/MM/DD; the journey's today when not given) in this month that
 // offers times, and its first time.
-async function pickSlot(page: Page, after?: string): Promise<{ date: string; time: string }> {
+export async function pickSlot(page: Page, after?: string): Promise<{ date: string; time: string }> {
   const panel = page.getByTestId('slot-panel');
   const today = new Date(JOURNEY_NOW);
   const day = after ? new Date(after.replace(/\//g, '-') + 'T00:00:00Z') : new Date(today);
@@ -70,16 +70,30 @@ async function pickSlot(page: Page, after?: string): Promise<{ date: string; tim
 }
 
 // Searches from Home in the search tab and opens the first listed doctor who does (or does not) take
-// online scheduling; answers the doctor's name as the list shows it.
+// online scheduling; answers the doctor's name as the list shows it. The stops, where given, run on the
+// shown search lists and on the provider list.
+export interface DoctorStops {
+  types?: () => Promise<void>;
+  reasons?: () => Promise<void>;
+  list?: () => Promise<void>;
+}
+
 export async function openDoctor(
   page: Page,
   search: { providerType: string; reason: string },
   onlineScheduling: boolean,
+  stops: DoctorStops = {},
 ): Promise<string> {
   await page.getByText('Hi there').waitFor({ timeout: 20000 });
   await page.getByTestId('pane-provider-field').click();
-  await page.getByText(search.providerType, { exact: true }).first().click();
-  await page.getByText(search.reason, { exact: true }).first().click();
+  const type = page.getByText(search.providerType, { exact: true }).first();
+  await type.waitFor();
+  await stops.types?.();
+  await type.click();
+  const reason = page.getByText(search.reason, { exact: true }).first();
+  await reason.waitFor();
+  await stops.reasons?.();
+  await reason.click();
   await page.getByTestId('field-insurance').waitFor();
   await page.getByTestId('find-button').click();
 
@@ -88,6 +102,7 @@ export async function openDoctor(
     .filter({ has: page.getByTestId(`flag-onlineScheduling-${onlineScheduling ? 'on' : 'off'}`) })
     .first();
   await row.waitFor({ timeout: 15000 });
+  await stops.list?.();
   const doctor = (await row.locator('div[dir="auto"]').first().innerText()).trim();
   await row.click();
   await page.getByText(doctor, { exact: true }).filter({ visible: true }).waitFor({ timeout: 15000 });

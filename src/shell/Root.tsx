@@ -3,7 +3,9 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { NEUTRAL } from '../config/palette';
 import { store } from '../state/store';
+import { ColumnFrame } from '../ui/components/ColumnFrame';
 import './registerScreens';
 import ConnectedAppRoot from './AppRoot';
 import { GestureRoot } from './GestureRoot';
@@ -11,6 +13,9 @@ import { GestureRoot } from './GestureRoot';
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 let splashHidden = false;
+
+// Around the app's column on a window wider than a phone.
+const around = { backgroundColor: NEUTRAL.LIGHTER_GRAY };
 
 export default function App() {
   useEffect(() => {
@@ -22,7 +27,9 @@ export default function App() {
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <ConnectedAppRoot />
+          <ColumnFrame style={around}>
+            <ConnectedAppRoot />
+          </ColumnFrame>
         </Provider>
       </SafeAreaProvider>
     </GestureRoot>

@@ -1,3 +1,6 @@
+// The app's column stands in for the window before anything measures the window.
+import '../ui/appFrame';
+
 import { AppRegistry } from 'react-native';
 
 import { APP_NAME } from './appName';

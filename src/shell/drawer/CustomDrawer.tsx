@@ -2,7 +2,7 @@ import { DrawerItem, type DrawerContentComponentProps } from '@react-navigation/
 import { CommonActions, DrawerActions } from '@react-navigation/native';
 import isEqual from 'lodash/isEqual';
 import { useState } from 'react';
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { formatBase64Img, isAnon } from '../../backend';
@@ -157,96 +157,98 @@ export default function CustomDrawer({ navigation, state, descriptors }: DrawerC
 
   return (
     <View style={[styles.container, styles.fullHeight]}>
-      <TouchableOpacity
-        testID="drawer-profile"
-        style={[styles.topOpac, styles.profileChunk]}
-        onPress={pressProfile}
-      >
-        {photoState === 'real' ? (
-          <TouchableOpacity testID="drawer-photo" style={styles.photoOpac} onPress={pressPhoto}>
-            <FallbackImage
-              source={shownPhoto?.uri}
-              default={uploadPhoto}
-              userRequired
-              style={[styles.uploadedPhoto, { resizeMode: fit }] as AnimatedImageStyle}
-            />
-          </TouchableOpacity>
-        ) : (
-          <TouchableOpacity testID="drawer-photo" style={styles.touchStyle} onPress={pressPhoto}>
-            <View style={styles.photoOpacDev}>
-              <Text style={styles.lightBoldSmall}>{DRAWER_TEXTS.addPhoto}</Text>
-            </View>
-          </TouchableOpacity>
-        )}
+      <ScrollView style={styles.menu}>
         <TouchableOpacity
-          testID={`drawer-badge-${photoState}`}
-          style={styles.plusParent}
-          onPress={pressPhoto}
+          testID="drawer-profile"
+          style={[styles.topOpac, styles.profileChunk]}
+          onPress={pressProfile}
         >
-          {badge}
-        </TouchableOpacity>
-        {anonymous ? (
-          <TouchableOpacity onPress={startOnboarding}>
-            <Text style={styles.pinkBold}>{DRAWER_TEXTS.signUp}</Text>
-          </TouchableOpacity>
-        ) : (
-          <>
-            <Text testID="drawer-first-name" style={[styles.animatedTextBlackMedium, styles.nameAdjust]}>
-              {firstName || ''}
-            </Text>
-            <Text style={styles.pinkBold}>{DRAWER_TEXTS.viewProfile}</Text>
-          </>
-        )}
-      </TouchableOpacity>
-
-      <TouchableOpacity
-        testID="drawer-join"
-        style={styles.provChunk}
-        onPress={() => void openUrl(appConfig.joinUrl)}
-      >
-        <Image source={specialityIcon} style={styles.sthethoscopeImage} />
-        <Text style={styles.provHeader}>{COPY.SIDE_NAV_HEADER}</Text>
-      </TouchableOpacity>
-
-      <View style={[styles.drawerChunk, styles.ics]}>
-        {state.routes.map((route, index) => {
-          const focused = index === state.index;
-          const { drawerLabel, title, drawerIcon } = descriptors[route.key]?.options ?? {};
-          const label = typeof drawerLabel === 'string' ? drawerLabel : (title ?? route.name);
-          return (
-            <DrawerItem
-              key={route.key}
-              testID={`drawer-item-${route.name}`}
-              label={label}
-              icon={
-                drawerIcon
-                  ? (props) => <View style={styles.iconContainer}>{drawerIcon(props)}</View>
-                  : undefined
-              }
-              focused={focused}
-              activeTintColor={NEUTRAL.DARK}
-              inactiveTintColor={NEUTRAL.DARK}
-              activeBackgroundColor={NEUTRAL.WHITE}
-              inactiveBackgroundColor={NEUTRAL.WHITE}
-              style={styles.item}
-              labelStyle={[styles.sortText, styles.itemLabel, styles.label]}
-              onPress={() => pressItem(route.name, route.params, focused)}
-            />
-          );
-        })}
-      </View>
-
-      {!isEmpty(checkInAppointment) ? (
-        <View style={[styles.borderTopNav, styles.centerItems]}>
+          {photoState === 'real' ? (
+            <TouchableOpacity testID="drawer-photo" style={styles.photoOpac} onPress={pressPhoto}>
+              <FallbackImage
+                source={shownPhoto?.uri}
+                default={uploadPhoto}
+                userRequired
+                style={[styles.uploadedPhoto, { resizeMode: fit }] as AnimatedImageStyle}
+              />
+            </TouchableOpacity>
+          ) : (
+            <TouchableOpacity testID="drawer-photo" style={styles.touchStyle} onPress={pressPhoto}>
+              <View style={styles.photoOpacDev}>
+                <Text style={styles.lightBoldSmall}>{DRAWER_TEXTS.addPhoto}</Text>
+              </View>
+            </TouchableOpacity>
+          )}
           <TouchableOpacity
-            testID="drawer-check-in"
-            style={[styles.blueButton, styles.row, styles.checkInChunk]}
-            onPress={pressCheckIn}
+            testID={`drawer-badge-${photoState}`}
+            style={styles.plusParent}
+            onPress={pressPhoto}
           >
-            <Text style={styles.lightBoldText}>{DRAWER_TEXTS.remoteCheckIn}</Text>
+            {badge}
           </TouchableOpacity>
+          {anonymous ? (
+            <TouchableOpacity onPress={startOnboarding}>
+              <Text style={styles.pinkBold}>{DRAWER_TEXTS.signUp}</Text>
+            </TouchableOpacity>
+          ) : (
+            <>
+              <Text testID="drawer-first-name" style={[styles.animatedTextBlackMedium, styles.nameAdjust]}>
+                {firstName || ''}
+              </Text>
+              <Text style={styles.pinkBold}>{DRAWER_TEXTS.viewProfile}</Text>
+            </>
+          )}
+        </TouchableOpacity>
+
+        <TouchableOpacity
+          testID="drawer-join"
+          style={styles.provChunk}
+          onPress={() => void openUrl(appConfig.joinUrl)}
+        >
+          <Image source={specialityIcon} style={styles.sthethoscopeImage} />
+          <Text style={styles.provHeader}>{COPY.SIDE_NAV_HEADER}</Text>
+        </TouchableOpacity>
+
+        <View style={[styles.drawerChunk, styles.ics]}>
+          {state.routes.map((route, index) => {
+            const focused = index === state.index;
+            const { drawerLabel, title, drawerIcon } = descriptors[route.key]?.options ?? {};
+            const label = typeof drawerLabel === 'string' ? drawerLabel : (title ?? route.name);
+            return (
+              <DrawerItem
+                key={route.key}
+                testID={`drawer-item-${route.name}`}
+                label={label}
+                icon={
+                  drawerIcon
+                    ? (props) => <View style={styles.iconContainer}>{drawerIcon(props)}</View>
+                    : undefined
+                }
+                focused={focused}
+                activeTintColor={NEUTRAL.DARK}
+                inactiveTintColor={NEUTRAL.DARK}
+                activeBackgroundColor={NEUTRAL.WHITE}
+                inactiveBackgroundColor={NEUTRAL.WHITE}
+                style={styles.item}
+                labelStyle={[styles.sortText, styles.itemLabel, styles.label]}
+                onPress={() => pressItem(route.name, route.params, focused)}
+              />
+            );
+          })}
         </View>
-      ) : null}
+
+        {!isEmpty(checkInAppointment) ? (
+          <View style={[styles.borderTopNav, styles.centerItems]}>
+            <TouchableOpacity
+              testID="drawer-check-in"
+              style={[styles.blueButton, styles.row, styles.checkInChunk]}
+              onPress={pressCheckIn}
+            >
+              <Text style={styles.lightBoldText}>{DRAWER_TEXTS.remoteCheckIn}</Text>
+            </TouchableOpacity>
+          </View>
+        ) : null}
+      </ScrollView>
 
       <View style={styles.footer}>
         <View style={[styles.row, styles.center, styles.centerItems]}>

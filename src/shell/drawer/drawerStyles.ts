@@ -18,7 +18,9 @@ export const drawerStyles = StyleSheet.create({
   ...buttonStyles,
   ...textStyles,
   ...layoutStyles,
-  container: { height },
+  container: { flex: 1 },
+  // The menu scrolls above the footer where the window is too short for both.
+  menu: { flex: 1 },
   fullHeight: { height: '100%', opacity: 1 },
   topOpac: { width: W(256), height: H(240), paddingBottom: H(24), zIndex: 10 },
   profileChunk: { alignItems: 'center', justifyContent: 'center', marginTop: H(64) },
@@ -89,10 +91,8 @@ export const drawerStyles = StyleSheet.create({
   borderTopNav: { borderTopWidth: hairline, borderTopColor: NEUTRAL.LIGHTER_GRAY, paddingTop: H(32) },
   checkInChunk: { width: W(192), height: H(48) },
   footer: {
-    position: 'absolute',
-    bottom: 0,
-    width: '100%',
     alignItems: 'center',
+    paddingTop: H(12),
     paddingHorizontal: W(32),
     paddingBottom: H(44),
   },

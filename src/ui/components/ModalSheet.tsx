@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { NEUTRAL } from '../../config/palette';
 import { absoluteCover } from '../styles/common';
+import { ColumnFrame } from './ColumnFrame';
 
 export const BACKDROP_OPACITY = 0.3;
 
@@ -17,7 +18,8 @@ export interface ModalSheetProps {
 
 const noop = () => undefined;
 
-// The modal sheet the kit shares: content laid out over a dimmed backdrop covering the whole screen.
+// The modal sheet the kit shares: content laid out over a dimmed backdrop covering the whole screen (the
+// app's column on a wide window).
 export function ModalSheet({
   visible,
   onBackdropPress,
@@ -33,18 +35,20 @@ export function ModalSheet({
       onRequestClose={noop}
       statusBarTranslucent
     >
-      <View style={sheet.fill}>
-        <Pressable
-          testID="modal-backdrop"
-          style={sheet.backdrop}
-          onPress={onBackdropPress}
-          disabled={onBackdropPress === undefined}
-          accessible={false}
-        />
-        <View style={[sheet.fill, style]} pointerEvents="box-none">
-          {children}
+      <ColumnFrame>
+        <View style={sheet.fill}>
+          <Pressable
+            testID="modal-backdrop"
+            style={sheet.backdrop}
+            onPress={onBackdropPress}
+            disabled={onBackdropPress === undefined}
+            accessible={false}
+          />
+          <View style={[sheet.fill, style]} pointerEvents="box-none">
+            {children}
+          </View>
         </View>
-      </View>
+      </ColumnFrame>
     </Modal>
   );
 }

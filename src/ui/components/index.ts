@@ -1,5 +1,6 @@
 export { BottomModal } from './BottomModal';
 export { CloseButton } from './CloseButton';
+export { ColumnFrame } from './ColumnFrame';
 export { EmptyStateCard } from './EmptyStateCard';
 export { FallbackImage, pickImageSource } from './FallbackImage';
 export { InfoModal } from './InfoModal';

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Text, TextInput, TouchableOpacity, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { NEUTRAL, THEME } from '../../../config/palette';
+import { ColumnFrame } from '../../../ui/components/ColumnFrame';
 import { DATE_PICKER_TEXTS } from '../accountTexts';
 import { controlStyles as styles } from './controlStyles';
 import { dateInRange, dateRefusal, maskDate } from './dateInput';
@@ -60,51 +61,53 @@ export function DatePickerField({
         </Text>
       </TouchableOpacity>
       <Modal transparent visible={open} animationType="fade" onRequestClose={hide}>
-        <View style={styles.dialogRoot}>
-          <View style={styles.dialog}>
-            <TextInput
-              testID={`${testID}-input`}
-              allowFontScaling={false}
-              autoFocus
-              keyboardType="number-pad"
-              value={draft}
-              onChangeText={(text) => setDraft(maskDate(text))}
-              placeholder={DATE_PICKER_TEXTS.placeholder}
-              placeholderTextColor={NEUTRAL.LIGHTER_GRAY}
-              selectionColor={THEME.PRIMARY}
-              maxLength={10}
-              style={styles.dialogInput}
-            />
-            <Text
-              testID={`${testID}-refusal`}
-              accessibilityLiveRegion="polite"
-              allowFontScaling={false}
-              style={styles.dialogRefusal}
-            >
-              {refusal}
-            </Text>
-            <View style={styles.dialogButtons}>
-              <TouchableOpacity accessibilityRole="button" style={styles.dialogButton} onPress={hide}>
-                <Text allowFontScaling={false} style={styles.dialogCancel}>
-                  {DATE_PICKER_TEXTS.cancel}
-                </Text>
-              </TouchableOpacity>
-              <TouchableOpacity
-                accessibilityRole="button"
-                aria-disabled={!acceptable}
-                style={styles.dialogButton}
-                onPress={confirm}
+        <ColumnFrame>
+          <View style={styles.dialogRoot}>
+            <View style={styles.dialog}>
+              <TextInput
+                testID={`${testID}-input`}
+                allowFontScaling={false}
+                autoFocus
+                keyboardType="number-pad"
+                value={draft}
+                onChangeText={(text) => setDraft(maskDate(text))}
+                placeholder={DATE_PICKER_TEXTS.placeholder}
+                placeholderTextColor={NEUTRAL.LIGHTER_GRAY}
+                selectionColor={THEME.PRIMARY}
+                maxLength={10}
+                style={styles.dialogInput}
+              />
+              <Text
+                testID={`${testID}-refusal`}
+                accessibilityLiveRegion="polite"
+                allowFontScaling={false}
+                style={styles.dialogRefusal}
               >
-                <Text
-                  allowFontScaling={false}
-                  style={acceptable ? styles.dialogConfirm : styles.dialogConfirmOff}
+                {refusal}
+              </Text>
+              <View style={styles.dialogButtons}>
+                <TouchableOpacity accessibilityRole="button" style={styles.dialogButton} onPress={hide}>
+                  <Text allowFontScaling={false} style={styles.dialogCancel}>
+                    {DATE_PICKER_TEXTS.cancel}
+                  </Text>
+                </TouchableOpacity>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  aria-disabled={!acceptable}
+                  style={styles.dialogButton}
+                  onPress={confirm}
                 >
-                  {DATE_PICKER_TEXTS.confirm}
-                </Text>
-              </TouchableOpacity>
+                  <Text
+                    allowFontScaling={false}
+                    style={acceptable ? styles.dialogConfirm : styles.dialogConfirmOff}
+                  >
+                    {DATE_PICKER_TEXTS.confirm}
+                  </Text>
+                </TouchableOpacity>
+              </View>
             </View>
           </View>
-        </View>
+        </ColumnFrame>
       </Modal>
     </>
   );

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { NEUTRAL, THEME } from '../../../config/palette';
+import { ColumnFrame } from '../../../ui/components/ColumnFrame';
 import { Spinner } from '../../../ui/components/Spinner';
 import { absoluteCover } from '../../../ui/styles/common';
 import { onboardingStyles as styles } from './onboardingStyles';
@@ -93,21 +94,23 @@ export function FlowModal({ error, timeOut, blur, onAck }: FlowModalProps) {
   const title = kind === 'error' ? error : ONBOARDING_TEXTS.connectivityIssue;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => onAck(kind, false)}>
-      {blur ? <BlurView testID="flow-modal-blur" intensity={10} style={frame.cover} /> : null}
-      <Pressable testID="flow-modal-backdrop" style={frame.backdrop} onPress={() => onAck(kind, false)} />
-      <View style={frame.centre} pointerEvents="box-none">
-        <View style={styles.modalHeader}>
-          <Text style={[styles.modalTitle, styles.textCenter]}>{title}</Text>
-          <TouchableOpacity
-            testID="flow-modal-ok"
-            accessibilityRole="button"
-            style={[styles.smallGreyButton, styles.setupAdjust]}
-            onPress={() => onAck(kind, true)}
-          >
-            <Text style={styles.greyButtonText}>{ONBOARDING_TEXTS.ok}</Text>
-          </TouchableOpacity>
+      <ColumnFrame>
+        {blur ? <BlurView testID="flow-modal-blur" intensity={10} style={frame.cover} /> : null}
+        <Pressable testID="flow-modal-backdrop" style={frame.backdrop} onPress={() => onAck(kind, false)} />
+        <View style={frame.centre} pointerEvents="box-none">
+          <View style={styles.modalHeader}>
+            <Text style={[styles.modalTitle, styles.textCenter]}>{title}</Text>
+            <TouchableOpacity
+              testID="flow-modal-ok"
+              accessibilityRole="button"
+              style={[styles.smallGreyButton, styles.setupAdjust]}
+              onPress={() => onAck(kind, true)}
+            >
+              <Text style={styles.greyButtonText}>{ONBOARDING_TEXTS.ok}</Text>
+            </TouchableOpacity>
+          </View>
         </View>
-      </View>
+      </ColumnFrame>
     </Modal>
   );
 }

@@ -1,0 +1,212 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { JOURNEY_NOW, openApp, storedJson } from './browser';
+import { PATIENT, SEARCH, shown, signedInUid, storedAppointments } from './journeys';
+import { backendKeyPair, secureEntry } from './secureStorage';
+
+const MINUTE = 60_000;
+const DOCTOR = 'Wren Halloway MD';
+// Booked at 09:20, the around-the-clock practice's first free time is 10:00: soon, yet outside the
+// check-in window (which hides the questionnaire) until 09:30.
+const BOOKED_AT = new Date(JOURNEY_NOW.getTime() + 20 * MINUTE);
+const CHECK_IN_AT = new Date(JOURNEY_NOW.getTime() + 35 * MINUTE);
+const VISIT = { day: '2027-03-10', time: '10:00 AM', shown: '03/10/2027' };
+// Well past the visit's start, on the same day.
+const AFTER_VISIT = new Date(JOURNEY_NOW.getTime() + 150 * MINUTE);
+const REVIEW = 'Quick and friendly video visit';
+const APP_COMMENT = 'Every step was clear';
+
+async function openAroundTheClockDoctor(page: Page): Promise<void> {
+  await page.getByText('Hi there').waitFor({ timeout: 20000 });
+  await page.getByTestId('pane-provider-field').click();
+  await page.getByText(SEARCH.providerType, { exact: true }).first().click();
+  await page.getByText(SEARCH.reason, { exact: true }).first().click();
+  await page.getByTestId('field-insurance').waitFor();
+  await page.getByTestId('find-button').click();
+  const row = page.locator('[data-testid^="provider-row-"]').filter({ hasText: 'Wren Halloway' }).first();
+  await row.waitFor({ timeout: 15000 });
+  await row.click();
+  await page.getByText(DOCTOR, { exact: true }).filter({ visible: true }).waitFor({ timeout: 15000 });
+}
+
+// Signs up with the code the code step itself names, up to the requested appointment.
+async function signUpWithShownCode(page: Page): Promise<void> {
+  await page.getByText('Create an account!').waitFor({ timeout: 10000 });
+  await page.getByTestId('start-onboard-begin').click();
+  await shown(page, 'phone-input').pressSequentially(PATIENT.phone);
+  await shown(page, 'onboarding-next').click();
+  const hint = await shown(page, 'local-code-hint').innerText();
+  const code = /No SMS is sent.*?(\d{6})/.exec(hint)?.[1];
+  assert.ok(code, `the code step names no code: ${hint}`);
+  await shown(page, 'code-input').pressSequentially(code);
+  await shown(page, 'first-name').fill(PATIENT.firstName);
+  await shown(page, 'last-name').fill(PATIENT.lastName);
+  await shown(page, 'onboarding-next').click();
+  await shown(page, 'password-input').fill(PATIENT.password);
+  await shown(page, 'onboarding-next').click();
+  await shown(page, 'email-input').fill(PATIENT.email);
+  await shown(page, 'onboarding-next').click();
+  await shown(page, 'policy-agree').click();
+  await page.getByText(' Book Appointment').waitFor({ timeout: 10000 });
+  await shown(page, 'review-confirm').click();
+  await page.getByText('Appointment Requested!').waitFor({ timeout: 15000 });
+}
+
+async function fillQuestionnaire(page: Page): Promise<void> {
+  await page.getByText('Check In', { exact: true }).filter({ visible: true }).click();
+  await shown(page, 'field-100First').fill(PATIENT.firstName);
+  await shown(page, 'field-100Last').fill(PATIENT.lastName);
+  await shown(page, 'field-2').fill('4821 Marigold Terrace, Evanston, IL 60201');
+  await shown(page, 'date-5').click();
+  await page.getByText('Confirm', { exact: true }).filter({ visible: true }).click();
+  await shown(page, 'radio-7-Female').click();
+  await shown(page, 'field-102').fill('Annual physical');
+  await shown(page, 'radio-103-Good').click();
+  for (const group of ['9', '15', '28', '34', '47', '54', '59', '65']) {
+    await shown(page, `check-${group}:None`).click();
+  }
+  assert.equal(await shown(page, 'form-completion').innerText(), '100 %');
+  await shown(page, 'form-save').click();
+  await shown(page, 'review-changes').click();
+  await page.getByText('Confirm changes?').waitFor();
+  await shown(page, 'review-confirm').click();
+  await page.getByText('Appointment Confirmed!').waitFor();
+  await page.getByText('Update (100%)', { exact: true }).waitFor({ timeout: 10000 });
+}
+
+// Every value the browser keeps outside the secure store's ciphertexts: localStorage as it stands and
+// every IndexedDB record, with keys shown by their kind and extractability only.
+async function plainStorage(page: Page): Promise<{ local: Record<string, string>; indexedDb: string }> {
+  return page.evaluate(`(async () => {
+    const local = Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)]));
+    const dumps = [];
+    for (const { name } of await indexedDB.databases()) {
+      const db = await new Promise((resolve, reject) => {
+        const req = indexedDB.open(name);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const rows = await new Promise((resolve, reject) => {
+          const req = db.transaction(store, 'readonly').objectStore(store).getAll();
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        dumps.push({ name, store, rows: rows.map((row) =>
+          row instanceof CryptoKey ? { cryptoKey: row.algorithm.name, extractable: row.extractable } : row) });
+      }
+      db.close();
+    }
+    return { local, indexedDb: JSON.stringify(dumps) };
+  })()`) as Promise<{ local: Record<string, string>; indexedDb: string }>;
+}
+
+test('every road on the local backend: sign-up with the shown code, a visit confirmed live, questionnaire, check-in, visit feedback and the app rating, with no secret key in plain storage', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await page.clock.setSystemTime(BOOKED_AT);
+    await openAroundTheClockDoctor(page);
+
+    await page.getByTestId('provide-availability').click();
+    await page.getByTestId('slot-calendar').waitFor();
+    await page.getByTestId(`slot-calendar.day_${VISIT.day}`).click();
+    const first = page.getByTestId('slot-panel').locator('[data-testid^="slot-chip-"]').first();
+    await first.waitFor({ timeout: 5000 });
+    assert.equal(await first.innerText(), VISIT.time);
+    await first.click();
+    await page.getByTestId('slot-confirm').click();
+    await signUpWithShownCode(page);
+    const uid = await signedInUid(page);
+
+    // The practice confirms by itself after a few seconds; the list follows through the live listener.
+    await page.getByText('View Appointments').click();
+    const card = shown(page, 'appointment-card');
+    await card.getByText('Appointment Requested').waitFor({ timeout: 10000 });
+    await card.getByText(`${VISIT.shown} - ${VISIT.time}`).waitFor({ timeout: 15000 });
+    assert.equal(await card.getByText('Appointment Requested').count(), 0);
+
+    await card.click();
+    await page.getByText('Appointment Confirmed!').waitFor({ timeout: 10000 });
+    await fillQuestionnaire(page);
+
+    // From half an hour before its start, the app offers the visit for remote check-in.
+    await page.clock.setSystemTime(CHECK_IN_AT);
+    await shown(page, 'check-in-outside').click({ timeout: 20000 });
+    await shown(page, 'check-in-confirm').click();
+    await shown(page, 'check-in-outside').waitFor({ state: 'hidden' });
+    await shown(page, 'remote-check-in-done').waitFor({ timeout: 10000 });
+    const [visit] = Object.values(
+      await storedAppointments(page, (all) =>
+        Object.values(all).some((a) => a.patient === uid && !!a.checkedIn),
+      ),
+    );
+    assert.deepEqual([visit.date, visit.time, visit.confirmed], ['2027/03/10', VISIT.time, true]);
+
+    // Opened again after the visit, the app asks about it; once that is sent, it asks for a rating.
+    await page.clock.setSystemTime(AFTER_VISIT);
+    await page.reload();
+    await shown(page, 'star-4').click({ timeout: 20000 });
+    await shown(page, 'review-input').fill(REVIEW);
+    await shown(page, 'send-feedback').click();
+    await shown(page, 'rating-sheet').waitFor({ timeout: 15000 });
+    await shown(page, 'score-9').click();
+    await shown(page, 'rating-submit').click();
+    // The comment step slides in (a press while it slides is ignored); Submit turns on with a comment.
+    await page.waitForFunction(() => {
+      const steps = document.querySelector('[data-testid="rating-steps"]') as HTMLElement | null;
+      return !!steps && steps.style.transform === `translateX(-${window.innerWidth}px)`;
+    });
+    await shown(page, 'comment-input').fill(APP_COMMENT);
+    await shown(page, 'rating-submit').click();
+    await shown(page, 'rating-sheet').waitFor({ state: 'detached', timeout: 10000 });
+
+    const feedback = await storedJson<Record<string, Record<string, unknown>>>(
+      page,
+      '@local/docs/appointmentFeedback',
+      Boolean,
+    );
+    assert.deepEqual(
+      Object.values(feedback).map((f) => [f.stars, f.feedback, f.patientId]),
+      [[4, REVIEW, uid]],
+    );
+    const ratings = await storedJson<Record<string, Record<string, unknown>>>(
+      page,
+      '@local/docs/appFeedback',
+      (value) => !!value && Object.values(value).some((r) => r.comment === APP_COMMENT),
+    );
+    assert.deepEqual(
+      Object.values(ratings).map((r) => [r.rating, r.userId]),
+      [[9, uid]],
+    );
+    const users = await storedJson<Record<string, Record<string, unknown>>>(
+      page,
+      '@local/docs/users',
+      (value) => value?.[uid]?.invokeAppFeedbackModal === false,
+    );
+    assert.equal(users[uid].invokeAppFeedbackModal, false);
+
+    // No secret key is kept where plain storage can be read: the backend's pair and the device's own
+    // key triple are only in the secure store, sealed under a key that IndexedDB keeps unextractable.
+    const backendSecret = (await backendKeyPair(page)).secretKey;
+    const triple = await secureEntry(page, 'mivora.generic');
+    assert.ok(triple, 'the device key triple is in the secure store');
+    const deviceSecret = (JSON.parse(JSON.parse(triple).password) as { frontendSecretKey: string })
+      .frontendSecretKey;
+    const { local, indexedDb } = await plainStorage(page);
+    assert.equal(local['@local/backend/keyPair'], undefined);
+    for (const secret of [backendSecret, deviceSecret]) {
+      assert.ok(secret.length >= 40);
+      for (const [key, value] of Object.entries(local))
+        assert.ok(!value.includes(secret), `${key} holds a secret key`);
+      assert.ok(!indexedDb.includes(secret), 'IndexedDB holds a secret key');
+    }
+    assert.match(indexedDb, /"cryptoKey":"AES-GCM","extractable":false/);
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});

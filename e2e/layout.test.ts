@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openPage, type Viewport } from './browser';
+import { layoutFaults } from './layout';
+import { tour, type ScreenName } from './tour';
+
+// The screens whose drawing is sound at every size; the others join as they are mended.
+const CHECKED = new Set<ScreenName>([
+  'ProviderList',
+  'Onboarding start',
+  'Onboarding phone',
+  'Onboarding password',
+  'Onboarding email',
+  'Onboarding consent',
+  'Review',
+  'Requested',
+  'Appointments',
+  'Appointment',
+  'Confirmed appointment',
+  'Questionnaire',
+  'HealthRecords',
+  'Drawer',
+  'Settings',
+  'Privacy',
+]);
+
+const SIZES: Viewport[] = [
+  { width: 390, height: 844 },
+  { width: 390, height: 667 },
+  { width: 1280, height: 800 },
+];
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+describe('layout', { concurrency: true }, () => {
+  for (const size of SIZES) {
+    test(`at ${size.width}x${size.height} every main screen can be used by pointer and wheel`, async () => {
+      const app = await openPage(browser, '/', { viewport: size });
+      try {
+        const faults: string[] = [];
+        await tour(
+          app.page,
+          async (screen: ScreenName, page) => {
+            for (const fault of await layoutFaults(page)) faults.push(`${screen}: ${fault}`);
+          },
+          CHECKED,
+        );
+        assert.deepEqual(faults, []);
+        assert.deepEqual(app.consoleErrors, []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});

@@ -1,0 +1,2 @@
+// On phones the app's frame is the window itself.
+export {};
