@@ -141,6 +141,15 @@ describe('ProviderList rows', () => {
     expect(screen.getByTestId('flag-onlineScheduling-on')).toHaveTextContent('Online scheduling');
   });
 
+  it('draws the first rows of a long list only', () => {
+    const doctors = Array.from({ length: 34 }, (_, i) => doctor({ id: `doc${i}`, firstName: `Ana${i}` }));
+    open(listStore(doctors));
+    const drawn = screen.queryAllByTestId(/^provider-row-/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(10);
+    expect(screen.getByTestId('provider-row-doc0')).toBeTruthy();
+  });
+
   it('toggles the sort arrow on each press', () => {
     open(listStore([doctor()]));
     expect(screen.getByTestId('sort-arrow-down')).toBeTruthy();
