@@ -101,6 +101,13 @@ export async function openDoctor(
     .locator('[data-testid^="provider-row-"]')
     .filter({ has: page.getByTestId(`flag-onlineScheduling-${onlineScheduling ? 'on' : 'off'}`) })
     .first();
+  // The list draws its rows as they come into view: scroll down until such a doctor is drawn.
+  await page.locator('[data-testid^="provider-row-"]').first().waitFor({ timeout: 15000 });
+  for (let turn = 0; turn < 40 && (await row.count()) === 0; turn++) {
+    await page.getByTestId('provider-list-area').hover();
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(100);
+  }
   await row.waitFor({ timeout: 15000 });
   await stops.list?.();
   const doctor = (await row.locator('div[dir="auto"]').first().innerText()).trim();

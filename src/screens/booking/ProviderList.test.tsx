@@ -141,6 +141,15 @@ describe('ProviderList rows', () => {
     expect(screen.getByTestId('flag-onlineScheduling-on')).toHaveTextContent('Online scheduling');
   });
 
+  it('draws the first rows of a long list only', () => {
+    const doctors = Array.from({ length: 34 }, (_, i) => doctor({ id: `doc${i}`, firstName: `Ana${i}` }));
+    open(listStore(doctors));
+    const drawn = screen.queryAllByTestId(/^provider-row-/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(10);
+    expect(screen.getByTestId('provider-row-doc0')).toBeTruthy();
+  });
+
   it('toggles the sort arrow on each press', () => {
     open(listStore([doctor()]));
     expect(screen.getByTestId('sort-arrow-down')).toBeTruthy();
@@ -261,6 +270,25 @@ describe('ProviderList location check', () => {
     expect(searches(test)[0].payload).toBeUndefined();
     expect(positionMock).not.toHaveBeenCalled();
     expect(consoleLines()).toEqual(['cannot call geolocation', 'refreshing doctor list without location']);
+    await leavePage();
+  });
+
+  it('a page opened again within the refresh time for another radius checks when its turn comes', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    open(listStore([doctor()]));
+    await waitFor(() => expect(positionMock).toHaveBeenCalledTimes(1));
+    await leavePage();
+    later(300);
+    const request = { providerType: 'Dentist', insurance: 'Aetna', radius: 1 };
+    const test = listStore([doctor()], FROM, { newAppointmentReducer: request });
+    open(test);
+    await act(async () => undefined);
+    expect(positionMock).toHaveBeenCalledTimes(1);
+    // Nothing draws the page again: the check waits for its turn by itself.
+    later(800);
+    await waitFor(() => expect(searches(test)).toHaveLength(1), { timeout: 2000 });
+    expect(log.mock.calls).toEqual([['refreshing doctor list']]);
+    log.mockRestore();
     await leavePage();
   });
 

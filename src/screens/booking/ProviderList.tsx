@@ -3,7 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { BlurView } from 'expo-blur';
 import * as Location from 'expo-location';
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import type { ProviderRecord } from '../../backend/gateway/callables';
@@ -36,6 +36,9 @@ import { bookingStyles as styles } from './styles/bookingStyles';
 const backIcon = require('../../assets/icons/back.png');
 const searchPicture = require('../../assets/icons/search.png');
 const defaultProfilePic = require('../../assets/images/default-profile-pic.png');
+
+// A screenful and a little more: a row is about 150 points high.
+const ROWS_FIRST_DRAWN = 6;
 
 // When the position was last checked, for the whole run: the list is asked for again at most this often.
 let lastLocationCheck = 0;
@@ -111,11 +114,17 @@ export default function ProviderList({ navigation }: ProviderListProps) {
     }
   };
 
-  // After every drawing; no check starts while anything is working.
+  // After every drawing; no check starts while anything is working. A check asked for too soon waits
+  // for its turn: the page may not draw again, and a search changed meanwhile would never be made.
+  const [, setRecheck] = useState(0);
   useEffect(() => {
     if (!focused || working || !locationPermission) return;
     const now = Date.now();
-    if (now - lastLocationCheck <= appConfig.geolocationRefreshTime) return;
+    const wait = lastLocationCheck + appConfig.geolocationRefreshTime - now;
+    if (wait >= 0) {
+      const timer = setTimeout(() => setRecheck((count) => count + 1), wait + 1);
+      return () => clearTimeout(timer);
+    }
     lastLocationCheck = now;
     void checkLocation();
   });
@@ -227,7 +236,21 @@ export default function ProviderList({ navigation }: ProviderListProps) {
           <LoadingModal fullScreen />
         ) : (
           <View testID="provider-list-area" style={styles.providerListParent}>
-            {empty ? emptyResult : <ScrollView>{providerList.map(renderRow)}</ScrollView>}
+            {empty ? (
+              emptyResult
+            ) : (
+              // Rows are drawn as they come into view: a wide search lists dozens of doctors. Their
+              // heights follow their texts (names, flags and addresses wrap), so they are measured.
+              <FlatList
+                data={providerList}
+                extraData={arrowUp}
+                keyExtractor={rowKey}
+                renderItem={({ item, index }) => renderRow(item, index)}
+                initialNumToRender={ROWS_FIRST_DRAWN}
+                maxToRenderPerBatch={ROWS_FIRST_DRAWN}
+                windowSize={5}
+              />
+            )}
           </View>
         )
       ) : (

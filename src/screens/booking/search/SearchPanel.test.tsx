@@ -120,9 +120,15 @@ function chooseSpecialtyAndReason() {
   press('Tooth pain');
 }
 
+// The lists render their cells in batches on timers: those run inside the test, not after it.
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   (isAnon as jest.Mock).mockReturnValue(false);
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 describe('collapsed panel', () => {
@@ -168,14 +174,13 @@ describe('specialty and reason', () => {
   });
 
   it('shows the spinner instead of entries while the lists load', () => {
-    jest.useFakeTimers();
     open({ listsReducer: { nonBlockWorking: true } });
     pressField('provider');
     expect(screen.getByTestId('pane-provider-spinner')).toBeTruthy();
     expect(screen.queryByText('Popular Specialties')).toBeNull();
     expect(screen.queryByTestId('pane-provider-entries')).toBeNull();
+    // The spinner turns for ever: stop it before the timers run out.
     screen.unmount();
-    jest.useRealTimers();
   });
 
   it('a chosen specialty empties the reason and opens the reason list', () => {
