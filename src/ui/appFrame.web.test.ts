@@ -1,5 +1,7 @@
 import { Dimensions, type ScaledSize } from 'react-native';
 
+import './appFrame.web';
+
 const size = (width: number, height: number): ScaledSize => ({ width, height, scale: 1, fontScale: 1 });
 
 function setWindow(width: number, height: number) {
@@ -7,11 +9,6 @@ function setWindow(width: number, height: number) {
 }
 
 describe('the app frame on the web', () => {
-  beforeAll(() => {
-    setWindow(1280, 800);
-    require('./appFrame.web');
-  });
-
   it.each([
     ['a desktop window', 1280, 800, 430],
     ['a large phone', 430, 932, 430],
