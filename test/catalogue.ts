@@ -82,6 +82,7 @@ export const CATALOGUE: readonly (readonly string[])[] = [
     'newAppointmentErrorAck',
     'newAppointmentTimeOut',
     'newAppointmentTimeOutAck',
+    'setUnsentAppointments',
   ],
   // Remote check-in
   ['remoteCheckIn', 'showRemoteCheckIn', 'updateShown'],

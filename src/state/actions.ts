@@ -80,6 +80,7 @@ export const actions = {
   newAppointmentErrorAck: 'newAppointmentErrorAck',
   newAppointmentTimeOut: 'newAppointmentTimeOut',
   newAppointmentTimeOutAck: 'newAppointmentTimeOutAck',
+  setUnsentAppointments: 'setUnsentAppointments',
   // Remote check-in
   remoteCheckIn: 'remoteCheckIn',
   showRemoteCheckIn: 'showRemoteCheckIn',

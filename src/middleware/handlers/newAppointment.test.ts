@@ -206,3 +206,56 @@ describe('across a restart', () => {
     expect(pendingAppointments()).toHaveLength(0);
   });
 });
+
+describe('the list of requests not yet sent', () => {
+  const shown = { doctorName: 'Ana Reyes, DDS', provider: 'prov-1', reason: 'Checkup', date: '01/05/2027' };
+  const unsentLists = () => t.of(actions.setUnsentAppointments).map((a) => a.payload);
+
+  async function confirmOffline() {
+    signInAs(A);
+    setConnected(false);
+    t.send(actions.setActiveAppointment, shown);
+    await request();
+  }
+
+  it('shows an offline request as unsent until the one send, then empties', async () => {
+    await confirmOffline();
+    await tick();
+    expect(unsentLists()).toEqual([[{ ...shown, id: 'appt-1', unsent: true }]]);
+    expect(t.store.getState().appointmentReducer.unsent).toEqual([{ ...shown, id: 'appt-1', unsent: true }]);
+
+    setConnected(true);
+    await tick();
+    expect(appointments()).toHaveLength(1);
+    expect(unsentLists()).toEqual([[{ ...shown, id: 'appt-1', unsent: true }], []]);
+    const types = t.seen.map((a) => a.type);
+    expect(types.lastIndexOf(actions.setUnsentAppointments)).toBeLessThan(
+      types.indexOf(actions.makeNewAppointmentDone),
+    );
+    await tick();
+    expect(appointments()).toHaveLength(1);
+    expect(unsentLists()).toHaveLength(2);
+  });
+
+  it('after a restart the waiting request is shown again for its owner, and not for another user', async () => {
+    await confirmOffline();
+    restartHandlers();
+    t = makeTestStore();
+    await tick();
+    expect(t.store.getState().appointmentReducer.unsent).toEqual([{ ...shown, id: 'appt-1', unsent: true }]);
+
+    restartHandlers();
+    t = makeTestStore();
+    signInAs(B);
+    await tick();
+    expect(unsentLists()).toEqual([]);
+  });
+
+  it('an online request is never listed as unsent', async () => {
+    signInAs(A);
+    t.send(actions.setActiveAppointment, shown);
+    await request();
+    expect(appointments()).toHaveLength(1);
+    expect(t.store.getState().appointmentReducer.unsent).toEqual([]);
+  });
+});

@@ -17,6 +17,8 @@ export interface PendingAppointment {
   request: AnyRecord;
   // An add was started: it may have landed even if its answer never came back.
   tried?: boolean;
+  // The request as the appointment list shows it until it has been sent.
+  shown?: AnyRecord;
 }
 
 interface Queue {
@@ -61,6 +63,21 @@ async function saveQueue(current: Queue): Promise<void> {
 
 // A retried add looks first: once the practice has confirmed the appointment, writing the request
 // again would be refused (and must not undo the confirmation).
+// The list shows the requests still waiting here; told again only when they change.
+function reportUnsent(dispatch: Dispatch, getState: GetState, current: Queue): void {
+  const unsent = current.items
+    .filter((item) => item.shown)
+    .map((item) => ({ ...item.shown, id: item.id, unsent: true }));
+  const held = (getState().appointmentReducer?.unsent ?? []) as AnyRecord[];
+  if (!isEqual(held, unsent)) send(dispatch, actions.setUnsentAppointments, unsent);
+}
+
+// The review has just stored its provisional record (one without an id) as the active appointment.
+function provisionalRecord(getState: GetState): AnyRecord | undefined {
+  const active = getState().appointmentReducer?.activeAppointment as AnyRecord | undefined;
+  return active && typeof active === 'object' && !active.id && active.provider ? active : undefined;
+}
+
 async function alreadyAdded(id: string): Promise<boolean> {
   const listed = await getAppointments();
   return Array.isArray(listed) && listed.some((appointment) => appointment.id === id);
@@ -79,9 +96,10 @@ export async function middlewareMakeNewAppointment(dispatch: Dispatch, getState:
       current.items = [];
     }
     if (!current.items.some((item) => isEqual(item.request, request))) {
-      current.items.push({ id: newAppointmentId(), request });
+      current.items.push({ id: newAppointmentId(), request, shown: provisionalRecord(getState) });
     }
     await saveQueue(current);
+    reportUnsent(dispatch, getState, current);
     offlineReported = false;
   } catch (e) {
     send(dispatch, actions.newAppointmentError, newAppointmentTexts.ERROR + describe(e));
@@ -91,11 +109,12 @@ export async function middlewareMakeNewAppointment(dispatch: Dispatch, getState:
 }
 
 export async function makeNewAppointmentTick(dispatch: Dispatch, getState: GetState): Promise<void> {
-  void getState;
   if (tickBusy) return;
   tickBusy = true;
   try {
     const current = await restoreQueue();
+    // Only the owner's requests are shown as theirs.
+    if (current.owner === getUserId()) reportUnsent(dispatch, getState, current);
     if (current.items.length > 0) {
       if (await shouldDoBackend()) {
         offlineReported = false;
@@ -113,6 +132,7 @@ export async function makeNewAppointmentTick(dispatch: Dispatch, getState: GetSt
           }
           current.items = current.items.slice(1);
           await saveQueue(current);
+          reportUnsent(dispatch, getState, current);
           send(dispatch, actions.makeNewAppointmentDone);
         }
       } else if (!offlineReported) {

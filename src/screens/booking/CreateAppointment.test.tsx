@@ -124,7 +124,7 @@ describe('CreateAppointment confirm', () => {
     ],
     ['day-part', partRequest, { date: '', time: '', days: ['Mon'], times: ['Before 9 AM'], insurance: '' }],
   ])(
-    'a %s request stores the provisional record, reports it, sends it and leaves',
+    'a %s request stores the provisional record, reports it, sends it and leaves once it is sent',
     (_, request, expected) => {
       const test = open({ newAppointmentReducer: request });
       fireEvent.press(screen.getByText('Confirm'));
@@ -150,6 +150,9 @@ describe('CreateAppointment confirm', () => {
       expect(types.indexOf(actions.makeNewAppointment)).toBeGreaterThan(
         types.indexOf(actions.setActiveAppointment),
       );
+      // Nothing moves on as if the request had been sent before the handler has sent it.
+      expect(test.navigation.dispatch).not.toHaveBeenCalled();
+      act(() => arrange(test, actions.makeNewAppointmentDone));
       // The flow resets the search stack to Home and opens the requested appointment.
       expect(test.navigation.dispatch).toHaveBeenCalledTimes(1);
       expect(JSON.stringify(test.navigation.navigate.mock.calls)).toContain('ExpandedAppointment');
@@ -179,6 +182,31 @@ describe('CreateAppointment confirm', () => {
       'making appointment for: ',
       'error!  You are not connected to the internet, try again later',
     ]);
+  });
+});
+
+describe('CreateAppointment offline', () => {
+  const OFFLINE = 'You are not connected to the internet, try again later';
+  const WAITS = 'Your appointment request is kept on this phone and will be sent once it is back online.';
+
+  it('says the request waits for the network, stays, and leaves once the request has been sent', () => {
+    const test = open({ newAppointmentReducer: slotRequest });
+    expect(screen.queryByTestId('review-offline')).toBeNull();
+    fireEvent.press(screen.getByText('Confirm'));
+    act(() => arrange(test, actions.newAppointmentError, OFFLINE));
+    expect(screen.getByTestId('review-offline')).toHaveTextContent('No connection' + WAITS);
+    expect(screen.queryByText('Appointment Requested!')).toBeNull();
+    expect(test.navigation.navigate).not.toHaveBeenCalled();
+    act(() => arrange(test, actions.makeNewAppointmentDone));
+    expect(screen.queryByTestId('review-offline')).toBeNull();
+    expect(JSON.stringify(test.navigation.navigate.mock.calls)).toContain('ExpandedAppointment');
+  });
+
+  it('another failure of the request is not reported as waiting for the network', () => {
+    const test = open({ newAppointmentReducer: slotRequest });
+    fireEvent.press(screen.getByText('Confirm'));
+    act(() => arrange(test, actions.newAppointmentError, 'makeNewAppointment error: refused'));
+    expect(screen.queryByTestId('review-offline')).toBeNull();
   });
 });
 

@@ -22,7 +22,9 @@ import { triggerHaptic } from '../../ui/haptics';
 import { H, M, W } from '../../ui/scale';
 import { windowAtBuild } from '../../ui/styles/common';
 import { appointmentStyles as styles } from '../visits/appointmentStyles';
+import { newAppointmentTexts } from '../../middleware/handlers/texts';
 import { REVIEW_TEXTS } from './bookingFlowTexts';
+import { HOME_TEXTS } from './homeTexts';
 import { provisionalAppointment, reviewDateLine } from './bookingRules';
 
 const backIcon = require('../../assets/icons/back.png');
@@ -50,6 +52,7 @@ export default function CreateAppointment({ navigation }: CreateAppointmentProps
   const user = state.userReducer;
   const prevScreen = state.appointmentReducer.prevScreen;
   const entered = useRef(false);
+  const scroll = useRef<ScrollView>(null);
 
   useEffect(() => {
     if (prevScreen && prevScreen !== ROUTE) dispatch(makeAction(actions.setPrevScreen, ''));
@@ -75,6 +78,12 @@ export default function CreateAppointment({ navigation }: CreateAppointmentProps
   const doctor = provider.firstName + ' ' + provider.lastName + ' ' + provider.title;
   const dateLine = reviewDateLine(request.date, request.time);
   const insurance = request.insurance || patient.currentInsurance;
+  // The handler keeps a request it cannot send yet and sends it once the network is back.
+  const waitingForNetwork = request.error === newAppointmentTexts.NOT_CONNECTED;
+  // The notice sits above Confirm: bring it into view when it appears.
+  useEffect(() => {
+    if (waitingForNetwork) scroll.current?.scrollToEnd({ animated: true });
+  }, [waitingForNetwork]);
 
   // One line of a panel: icon, then the label above its value.
   const item = (
@@ -100,7 +109,7 @@ export default function CreateAppointment({ navigation }: CreateAppointmentProps
         </TouchableOpacity>
         <Text style={styles.pageTitle}>{REVIEW_TEXTS.title}</Text>
       </View>
-      <ScrollView style={[styles.scrView, own.scroll]}>
+      <ScrollView ref={scroll} style={[styles.scrView, own.scroll]}>
         <View style={[styles.row, styles.between, styles.imageParentSection, own.doctor]}>
           <View style={[styles.col, styles.apptDateSection]}>
             <Text style={styles.lighterBoldText}>{provider.practiceName}</Text>
@@ -127,6 +136,12 @@ export default function CreateAppointment({ navigation }: CreateAppointmentProps
           <Text style={[styles.darkBoldText, styles.mb8]}>{REVIEW_TEXTS.insuranceInfo}</Text>
           <View style={styles.partialRow}>{item(styles.multiItemRowSingle, 'id-card', null, insurance)}</View>
         </View>
+        {waitingForNetwork ? (
+          <View testID="review-offline" accessibilityRole="alert" style={own.offline}>
+            <Text style={styles.darkBoldText}>{HOME_TEXTS.noConnection}</Text>
+            <Text style={styles.darkNormalText}>{REVIEW_TEXTS.sendsWhenOnline}</Text>
+          </View>
+        ) : null}
         <TouchableOpacity
           testID="review-confirm"
           accessibilityRole="button"
@@ -145,4 +160,5 @@ const own = {
   scroll: { height: windowAtBuild.height - H(171) },
   // The doctor's block lines up with the panels below it.
   doctor: { paddingHorizontal: W(48) },
+  offline: { marginHorizontal: W(48), marginBottom: H(16), gap: H(4) },
 } as const;

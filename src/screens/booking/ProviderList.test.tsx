@@ -273,6 +273,25 @@ describe('ProviderList location check', () => {
     await leavePage();
   });
 
+  it('a page opened again within the refresh time for another radius checks when its turn comes', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    open(listStore([doctor()]));
+    await waitFor(() => expect(positionMock).toHaveBeenCalledTimes(1));
+    await leavePage();
+    later(300);
+    const request = { providerType: 'Dentist', insurance: 'Aetna', radius: 1 };
+    const test = listStore([doctor()], FROM, { newAppointmentReducer: request });
+    open(test);
+    await act(async () => undefined);
+    expect(positionMock).toHaveBeenCalledTimes(1);
+    // Nothing draws the page again: the check waits for its turn by itself.
+    later(800);
+    await waitFor(() => expect(searches(test)).toHaveLength(1), { timeout: 2000 });
+    expect(log.mock.calls).toEqual([['refreshing doctor list']]);
+    log.mockRestore();
+    await leavePage();
+  });
+
   it('two drawings within the refresh time read the position once', async () => {
     const test = listStore([doctor()]);
     open(test);

@@ -114,11 +114,17 @@ export default function ProviderList({ navigation }: ProviderListProps) {
     }
   };
 
-  // After every drawing; no check starts while anything is working.
+  // After every drawing; no check starts while anything is working. A check asked for too soon waits
+  // for its turn: the page may not draw again, and a search changed meanwhile would never be made.
+  const [, setRecheck] = useState(0);
   useEffect(() => {
     if (!focused || working || !locationPermission) return;
     const now = Date.now();
-    if (now - lastLocationCheck <= appConfig.geolocationRefreshTime) return;
+    const wait = lastLocationCheck + appConfig.geolocationRefreshTime - now;
+    if (wait >= 0) {
+      const timer = setTimeout(() => setRecheck((count) => count + 1), wait + 1);
+      return () => clearTimeout(timer);
+    }
     lastLocationCheck = now;
     void checkLocation();
   });

@@ -66,6 +66,8 @@ export const REVIEW_TEXTS = {
   percentComplete: '4%',
   formDone: 'false',
   checkInEstimate: '6 min',
+  // Shown under the "No connection" title while a confirmed request waits for the network.
+  sendsWhenOnline: 'Your appointment request is kept on this phone and will be sent once it is back online.',
 } as const;
 
 export const BOOKING_LINES = {

@@ -53,11 +53,14 @@ export function AppointmentCard({ info, navigation }: AppointmentCardProps) {
   const currentInsurance = useSelector((state: RootState) => state.patientReducer.currentInsurance);
   // Follows the record, so a card takes the confirmed look as soon as the practice confirms.
   const confirmed = isConfirmed(info);
+  // Not at the practice yet: nothing to open, cancel or ask about until it has been sent.
+  const unsent = info.unsent === true;
   const [sheetShown, setSheetShown] = useState(false);
 
   const insurance = text(info.insurance) || text(currentInsurance);
 
   const open = () => {
+    if (unsent) return;
     dispatch(makeAction(actions.setActiveAppointment, info));
     navigateInStack(navigation, confirmed ? 'ExpandedConfirmedAppointment' : 'ExpandedAppointment');
   };
@@ -88,10 +91,12 @@ export function AppointmentCard({ info, navigation }: AppointmentCardProps) {
           {confirmed ? null : (
             <View style={styles.between}>
               <View style={styles.col}>
-                <Text style={styles.grayTinyText}>{elapsedText(info.timestamp)}</Text>
-                <Text style={styles.statusText}>{CARD_TEXTS.requested}</Text>
+                {unsent ? null : <Text style={styles.grayTinyText}>{elapsedText(info.timestamp)}</Text>}
+                <Text testID="appointment-status" style={styles.statusText}>
+                  {unsent ? CARD_TEXTS.unsent : CARD_TEXTS.requested}
+                </Text>
               </View>
-              <Image source={caret} style={styles.caretIcon} />
+              {unsent ? null : <Image source={caret} style={styles.caretIcon} />}
             </View>
           )}
           <View style={[styles.imageParentChunk, styles.between]}>
@@ -122,7 +127,7 @@ export function AppointmentCard({ info, navigation }: AppointmentCardProps) {
               </>
             ) : null}
           </View>
-          {confirmed ? null : (
+          {confirmed || unsent ? null : (
             <View style={styles.buttonBody}>
               <TouchableOpacity
                 accessibilityRole="button"

@@ -127,6 +127,24 @@ describe('Appointments screen', () => {
     expect(within(screen.getByTestId('page-past')).getAllByTestId('appointment-card')).toHaveLength(1);
   });
 
+  it('lists a request still waiting on this phone as not sent yet, until the list holds it', () => {
+    const { arrange } = openList([requestRecord('a', 60, { doctorName: 'Listed Doctor, MD' })]);
+    const waiting = requestRecord('q1', 120, { doctorName: 'Waiting Doctor, MD', unsent: true });
+    act(() => arrange('setUnsentAppointments', [waiting]));
+    const upcoming = within(screen.getByTestId('page-upcoming'));
+    expect(upcoming.getAllByTestId('appointment-card')).toHaveLength(2);
+    expect(upcoming.getAllByTestId('appointment-status').map((node) => node.props.children)).toEqual([
+      CARD_TEXTS.requested,
+      CARD_TEXTS.unsent,
+    ]);
+    act(() => {
+      arrange('setUnsentAppointments', []);
+      arrange('setAppointmentsDone', [requestRecord('a', 60), requestRecord('q1', 120)]);
+    });
+    expect(upcoming.queryByText(CARD_TEXTS.unsent)).toBeNull();
+    expect(upcoming.getAllByTestId('appointment-card')).toHaveLength(2);
+  });
+
   it('opens the drawer from the menu button, then plays the light haptic', () => {
     const { navigation } = openList([]);
     fireEvent.press(screen.getByText('glyph:bars'));
@@ -172,6 +190,17 @@ describe('AppointmentCard', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByTestId('insurance-check')).toBeTruthy();
+  });
+
+  it('a request not sent yet says so, has nothing to cancel or ask about, and opens nothing', () => {
+    const { navigation, dispatched } = openCard(requestRecord('q1', 60, { unsent: true }));
+    expect(screen.getByText('Not sent yet: waiting for a connection')).toBeTruthy();
+    for (const text of ['Appointment Requested', 'Cancel', 'Get Help'])
+      expect(screen.queryByText(text)).toBeNull();
+    fireEvent.press(screen.getByTestId('appointment-card'));
+    expect(dispatched).toEqual([]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalledWith(VISIT_LINES.noTimestamp);
   });
 
   it('writes a console line for a request without a timestamp and shows no elapsed time', () => {

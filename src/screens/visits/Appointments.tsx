@@ -39,7 +39,10 @@ function splitNow(list: Appointment[]): Split {
 }
 
 export default function Appointments({ navigation }: AppointmentsProps) {
-  const appointments = useSelector((state: RootState) => state.appointmentReducer.appointments);
+  const listed = useSelector((state: RootState) => state.appointmentReducer.appointments);
+  const unsent = useSelector((state: RootState) => state.appointmentReducer.unsent);
+  // Requests still waiting on this phone are shown with the listed ones until they are sent.
+  const appointments = unsent.length > 0 ? [...listed, ...unsent] : listed;
   const working = useSelector((state: RootState) => Boolean(isWorking(state)));
   // Read only so that a sign-in or log-out redraws the screen.
   useSelector((state: RootState) => state.sessionReducer.refreshName);

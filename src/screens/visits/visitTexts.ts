@@ -31,6 +31,8 @@ export const APPOINTMENTS_TEXTS = {
 export const CARD_TEXTS = {
   elapsedSuffix: ' elapsed',
   requested: 'Appointment Requested',
+  // A request confirmed on this phone that has not reached the practice yet.
+  unsent: 'Not sent yet: waiting for a connection',
   dateTimeJoin: ' - ',
   reason: 'Reason for visit:',
   insurance: 'Insurance:',

@@ -17,6 +17,8 @@ export interface AppointmentState {
   formTemplate: string;
   formTemplateData: Record_;
   appointments: Record_[];
+  // Requests confirmed on this device that still wait to be sent, as the list shows them.
+  unsent: Record_[];
   toBeDeleted: string[];
   formMetadata: Record_;
 }
@@ -34,6 +36,7 @@ export const appointmentInitial = (): AppointmentState => ({
   formTemplate: '',
   formTemplateData: {},
   appointments: [],
+  unsent: [],
   toBeDeleted: [],
   formMetadata: {},
 });
@@ -56,6 +59,10 @@ const errorCleared = (state: AppointmentState): AppointmentState => ({ ...state,
 
 export const appointmentReducer = sliceReducer<AppointmentState>(appointmentInitial, {
   [actions.setActiveAppointment]: (state, payload) => ({ ...state, activeAppointment: payload }),
+  [actions.setUnsentAppointments]: (state, payload) => ({
+    ...state,
+    unsent: Array.isArray(payload) ? payload : [],
+  }),
   [actions.setPrevScreen]: (state, payload) => ({ ...state, prevScreen: payload }),
   [actions.saveForm]: (state, payload) => ({ ...state, formData: payload?.data }),
   [actions.setReviewData]: (state, payload) => ({

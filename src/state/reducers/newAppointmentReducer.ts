@@ -91,15 +91,17 @@ export const newAppointmentReducer = sliceReducer<NewAppointmentState>(newAppoin
           provider: payload.id,
           practice: payload.practice,
         }),
+  // Working until the handler has sent the request or said why it cannot yet, so nothing moves on
+  // as if it had been sent.
   [actions.makeNewAppointment]: (state) => {
     const patient = getUserId();
     console.log(STATE_TEXTS.makingAppointment + patient);
-    return { ...state, error: '', timeOut: false, patient };
+    return { ...state, working: true, error: '', timeOut: false, patient };
   },
   [actions.makeNewAppointmentDone]: () => newAppointmentDefaults(getUserId()),
   [actions.newAppointmentError]: (state, payload) => {
     console.log(STATE_TEXTS.error, payload);
-    return { ...state, error: payload, timeOut: false };
+    return { ...state, working: false, error: payload, timeOut: false };
   },
   [actions.newAppointmentErrorAck]: (state) => ({ ...state, error: '' }),
   [actions.newAppointmentTimeOut]: (state) => ({ ...state, timeOut: true }),

@@ -63,6 +63,7 @@ async function askForCode() {
 }
 
 beforeEach(async () => {
+  jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
   resetEditPhoneForTests();
@@ -132,4 +133,31 @@ it('the code moves the same account to the new number, and only then is it recor
   expect(t.store.getState().userReducer).toMatchObject({ userPhoneNum: NEW_SHOWN, firebaseUser: uid });
   expect(await recorded(uid)).toBe(NEW_SHOWN);
   expect(mivoraNavigate).toHaveBeenCalledWith(expect.anything(), 'EditPhone');
+});
+
+it.each([
+  ['offline', () => setConnected(false), 'Not connected to the internet, try again later'],
+  [
+    "the new number is another account's",
+    async () => {
+      // Another patient signed up with that number on this backend.
+      const current = b.auth.currentUser();
+      await b.auth.signOut();
+      await (await b.auth.signInWithPhoneNumber(NEW)).confirm(SMS);
+      await b.auth.signOut();
+      await (await b.auth.signInWithPhoneNumber(OLD)).confirm(SMS);
+      expect(b.auth.currentUser()?.uid).toBe(current?.uid);
+    },
+    'changePhone error:  BackendError: This phone number is already linked to another account.',
+  ],
+])('%s: the reason stands below the field and nothing changes', async (_name, arrange, text) => {
+  const uid = b.auth.currentUser()?.uid as string;
+  await arrange();
+  await askForCode();
+  expect(screen.getByTestId('phone-message')).toHaveTextContent(text);
+  expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  setConnected(true);
+  await ticks();
+  expect(await recorded(uid)).toBe(OLD_SHOWN);
+  expect(b.auth.currentUser()).toMatchObject({ uid, phoneNumber: OLD });
 });

@@ -1,0 +1,305 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, storedJson } from './browser';
+import {
+  bookAsNewPatient,
+  confirmSlot,
+  openDoctor,
+  shown,
+  signedInUid,
+  signUpAndConfirm,
+  storedAppointments,
+  type StoredAppointment,
+} from './journeys';
+
+const DENTAL = { providerType: 'Dentist', reason: 'Teeth Cleaning' };
+
+interface KeptSearch {
+  providerList: { id: string }[];
+  fetchedRadius?: number;
+  fetchedInsurance?: string;
+}
+
+const rowKeys = (page: Page) =>
+  page
+    .locator('[data-testid^="provider-row-"]:visible')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
+
+// Presses Find and waits for the list kept for exactly this search.
+async function find(
+  page: Page,
+  ready: (kept: KeptSearch) => boolean,
+): Promise<{ kept: KeptSearch; rows: string[] }> {
+  await shown(page, 'find-button').click();
+  let kept: KeptSearch | null = null;
+  try {
+    kept = await storedJson<KeptSearch>(
+      page,
+      'providerList',
+      (value) => Boolean(value && ready(value)),
+      10000,
+    );
+  } catch {
+    const last = await page.evaluate(() => JSON.parse(window.localStorage.getItem('providerList') ?? 'null'));
+    const { fetchedRadius, fetchedInsurance } = last ?? {};
+    throw new Error(`the list kept is for ${JSON.stringify({ fetchedRadius, fetchedInsurance })}`);
+  }
+  const rows = page.locator('[data-testid^="provider-row-"]:visible');
+  if (kept.providerList.length > 0) await rows.first().waitFor({ timeout: 15000 });
+  else await page.getByText('No results found').waitFor({ timeout: 15000 });
+  return { kept, rows: (await rowKeys(page)) as string[] };
+}
+
+// The rows drawn are the first of the list kept for the search.
+function assertShownFrom({ kept, rows }: { kept: KeptSearch; rows: string[] }) {
+  const ids = kept.providerList.map((record) => `provider-row-${record.id}`);
+  assert.ok(rows.length > 0 || ids.length === 0);
+  assert.deepEqual(rows, ids.slice(0, rows.length));
+}
+
+async function backToHome(page: Page) {
+  await shown(page, 'back-button').click();
+  await page.getByText('Hi there').waitFor({ timeout: 10000 });
+}
+
+// Opens the first listed doctor who does (or does not) take online scheduling from the list in front.
+async function pickDoctor(page: Page, onlineScheduling: boolean) {
+  const row = page
+    .locator('[data-testid^="provider-row-"]:visible')
+    .filter({ has: page.getByTestId(`flag-onlineScheduling-${onlineScheduling ? 'on' : 'off'}`) })
+    .first();
+  // The list draws its rows as they come into view.
+  await page.locator('[data-testid^="provider-row-"]:visible').first().waitFor({ timeout: 15000 });
+  for (let turn = 0; turn < 40 && (await row.count()) === 0; turn++) {
+    await shown(page, 'provider-list-area').hover();
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(100);
+  }
+  await row.waitFor({ timeout: 15000 });
+  const doctor = (await row.locator('div[dir="auto"]').first().innerText()).trim();
+  await row.click();
+  await page.getByText(doctor, { exact: true }).filter({ visible: true }).waitFor({ timeout: 15000 });
+}
+
+async function askForMondayMornings(page: Page) {
+  await page.getByTestId('provide-availability').click();
+  await page.getByText('Appointment Availability').waitFor({ timeout: 10000 });
+  await shown(page, 'day-Mon').click();
+  await shown(page, 'part-9 AM - 12 PM').click();
+  await shown(page, 'availability-confirm').click();
+}
+
+const requestFields = (record: StoredAppointment) => ({
+  days: record.days,
+  times: record.times,
+  notes: record.notes,
+  date: record.date,
+  time: record.time,
+});
+
+test('a change of insurance and then of radius each search again and show another list', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await page.getByText('Hi there').waitFor({ timeout: 20000 });
+    await page.getByTestId('pane-provider-field').click();
+    await page.getByText(DENTAL.providerType, { exact: true }).first().click();
+    await page.getByText(DENTAL.reason, { exact: true }).first().click();
+    await page.getByTestId('field-insurance').waitFor();
+    const wide = await find(page, (kept) => kept.fetchedRadius === 30 && kept.fetchedInsurance === '');
+    assertShownFrom(wide);
+    await backToHome(page);
+
+    await shown(page, 'field-insurance').click();
+    await page.getByText('Medicare', { exact: true }).first().click();
+    await page.getByText('Part B', { exact: true }).first().click();
+    const insured = await find(page, (kept) => kept.fetchedInsurance === 'Medicare - Part B');
+    assert.equal(insured.kept.fetchedRadius, 30);
+    assert.ok(
+      insured.kept.providerList.length < wide.kept.providerList.length,
+      'fewer doctors take the plan',
+    );
+    assertShownFrom(insured);
+    await backToHome(page);
+
+    await shown(page, 'distance-box').click();
+    await page.getByTestId('distance-option-5').click();
+    await page.getByTestId('distance-value').filter({ hasText: '5 miles' }).waitFor({ timeout: 5000 });
+    const near = await find(page, (kept) => kept.fetchedRadius === 5);
+    assert.equal(near.kept.fetchedInsurance, 'Medicare - Part B');
+    assert.ok(
+      near.kept.providerList.length < insured.kept.providerList.length,
+      'fewer doctors within five miles',
+    );
+    assertShownFrom(near);
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a day-part request after a slot was picked, and a slot request after a day-part request, reach the backend with only their own fields', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    // A slot picked with one doctor, then left at the start of onboarding.
+    await openDoctor(page, DENTAL, true);
+    await confirmSlot(page);
+    await page.getByText('Create an account!').waitFor({ timeout: 10000 });
+    await shown(page, 'start-onboard-close').click();
+    await shown(page, 'back-button').click();
+    // Another doctor, asked for days and day parts.
+    await pickDoctor(page, false);
+    await askForMondayMornings(page);
+    await signUpAndConfirm(page);
+    const uid = await signedInUid(page);
+    const first = await storedAppointments(page, (all) => Object.keys(all).length === 1);
+    const [dayPart] = Object.values(first).filter((record) => record.patient === uid);
+    assert.deepEqual(requestFields(dayPart), {
+      days: ['Mon'],
+      times: ['9 AM - 12 PM'],
+      notes: '',
+      date: '',
+      time: '',
+    });
+
+    // Days and day parts asked of one doctor and left on the review; then a slot with another.
+    await page.getByText('View Appointments').click();
+    await page.getByRole('tab', { name: 'Search' }).click();
+    await openDoctor(page, DENTAL, false);
+    await askForMondayMornings(page);
+    await page.getByText(' Book Appointment').waitFor({ timeout: 10000 });
+    // Back through the review, the request screen and the doctor's page to the list.
+    for (let i = 0; i < 3; i++) await shown(page, 'back-button').click();
+    await pickDoctor(page, true);
+    const slot = await confirmSlot(page);
+    await page.getByText(' Book Appointment').waitFor({ timeout: 10000 });
+    await shown(page, 'review-confirm').click();
+    await page.getByText('Appointment Requested!').waitFor({ timeout: 15000 });
+    const both = await storedAppointments(page, (all) => Object.keys(all).length === 2);
+    const slotRequest = Object.entries(both).find(([id]) => !(id in first))![1];
+    assert.deepEqual(requestFields(slotRequest), { days: [], times: [], notes: '', ...slot });
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('Confirm on the slot panel does nothing until a time is chosen', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await openDoctor(page, DENTAL, true);
+    await page.getByTestId('provide-availability').click();
+    await page.getByTestId('slot-calendar').waitFor();
+    const confirm = page.getByTestId('slot-confirm');
+    assert.equal(await confirm.getAttribute('aria-disabled'), 'true');
+    await confirm.click({ force: true });
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByText('Create an account!').isVisible(), false);
+    assert.ok(await page.getByTestId('slot-calendar').isVisible());
+
+    const chip = page.getByTestId('slot-panel').locator('[data-testid^="slot-chip-"]').first();
+    await chip.click();
+    assert.notEqual(await confirm.getAttribute('aria-disabled'), 'true');
+    await confirm.click();
+    await page.getByText('Create an account!').waitFor({ timeout: 10000 });
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a request confirmed offline says it waits for a connection, is listed as not sent, and is sent once when back online', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    const firstVisit = await bookAsNewPatient(page);
+    const uid = await signedInUid(page);
+    await page.getByText('View Appointments').click();
+    await page.getByRole('tab', { name: 'Search' }).click();
+    await openDoctor(page, DENTAL, true);
+    const { date, time } = await confirmSlot(page, firstVisit.date);
+    await page.getByText(' Book Appointment').waitFor({ timeout: 10000 });
+
+    await page.context().setOffline(true);
+    await shown(page, 'review-confirm').click();
+    const notice = shown(page, 'review-offline');
+    await notice.waitFor({ timeout: 10000 });
+    assert.equal(
+      await notice.innerText(),
+      'No connection\nYour appointment request is kept on this phone and will be sent once it is back online.',
+    );
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByText('Appointment Requested!').isVisible(), false);
+    const offline = await storedAppointments(page, () => true);
+    assert.equal(Object.keys(offline).length, 1);
+
+    // Back from the review until the tabs show, then to the list.
+    const listTab = page.getByRole('tab', { name: 'Appointments' });
+    while (!(await listTab.isVisible())) await shown(page, 'back-button').click();
+    await listTab.click();
+    const statuses = shown(page, 'appointment-status');
+    await statuses.nth(1).waitFor({ timeout: 10000 });
+    assert.deepEqual((await statuses.allInnerTexts()).sort(), [
+      'Appointment Requested',
+      'Not sent yet: waiting for a connection',
+    ]);
+
+    await page.context().setOffline(false);
+    const sent = await storedAppointments(page, (all) => Object.keys(all).length === 2);
+    await page
+      .getByText('Not sent yet: waiting for a connection')
+      .waitFor({ state: 'hidden', timeout: 10000 });
+    await page.waitForTimeout(1500);
+    const after = await storedAppointments(page, () => true);
+    assert.deepEqual(Object.keys(after).sort(), Object.keys(sent).sort());
+    const mine = Object.values(after).filter((record) => record.patient === uid);
+    assert.deepEqual(
+      mine.map((record) => [record.date, record.time]).sort(),
+      [
+        [firstVisit.date, firstVisit.time],
+        [date, time],
+      ].sort(),
+    );
+    // The sent request comes back with the list from the backend (the practice may have confirmed the
+    // first visit by now, which takes its status line away).
+    const cards = shown(page, 'appointment-card');
+    await cards.nth(1).waitFor({ timeout: 10000 });
+    assert.equal(await cards.count(), 2);
+    assert.ok((await statuses.allInnerTexts()).every((status) => status === 'Appointment Requested'));
+    // Pictures the page asked for while the network was off are the only failures.
+    assert.deepEqual(
+      app.consoleErrors.filter((line) => !line.includes('net::ERR_INTERNET_DISCONNECTED')),
+      [],
+    );
+  } finally {
+    await app.close();
+  }
+});
+
+test('Help opened again after a send is empty, with Send disabled', async () => {
+  const app = await openApp();
+  const { page } = app;
+  const openHelp = async () => {
+    await page.locator('[data-testid="menu-button"]:visible').click();
+    await page.getByTestId('drawer-item-Help').click();
+    await shown(page, 'help-message').waitFor({ timeout: 10000 });
+  };
+  try {
+    await page.getByText('Hi there').waitFor({ timeout: 20000 });
+    await openHelp();
+    await shown(page, 'help-message').fill('The map does not load');
+    await shown(page, 'help-send').click();
+    await page.getByText('Hi there').waitFor({ timeout: 10000 });
+    await openHelp();
+    assert.equal(await shown(page, 'help-message').inputValue(), '');
+    assert.equal(await shown(page, 'help-send').getAttribute('aria-disabled'), 'true');
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,46 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp } from './browser';
+import { shown } from './journeys';
+
+// What the phone step says under the field, and whether Next turns pink, for what a new user types.
+const CASES: [typed: string, shownText: string, message: string, next: boolean][] = [
+  ['abc', '', 'Phone number is too short', false],
+  ['312555', '+1 312 555', 'Phone number is too short', false],
+  ['+442079460958', '+44 20 7946 0958', 'Phone number is too long', false],
+  ['3125550142', '+1 312 555 0142', '', true],
+];
+
+test('the phone step takes only a valid United States number and says why it refuses the others', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await page.getByText('Hi there').waitFor({ timeout: 20000 });
+    await shown(page, 'menu-button').click();
+    await page.getByText('Sign up/Log in', { exact: true }).click();
+    await page.getByTestId('start-onboard-begin').click();
+    const field = shown(page, 'phone-input');
+    const next = shown(page, 'onboarding-next');
+    await field.waitFor({ timeout: 10000 });
+
+    for (const [typed, shownText, message, pink] of CASES) {
+      await field.fill('');
+      await field.pressSequentially(typed);
+      assert.equal(await field.inputValue(), shownText, typed);
+      assert.equal(((await page.getByTestId('phone-message').textContent()) ?? '').trim(), message, typed);
+      assert.equal(await next.getAttribute('aria-selected'), String(pink), typed);
+      if (!pink) {
+        // A gray Next leaves the user on this step.
+        await next.click();
+        assert.equal(await field.isVisible(), true, typed);
+      }
+    }
+
+    await next.click();
+    await page.getByText('Enter the code sent to +1 312 555 0142').waitFor({ timeout: 10000 });
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
