@@ -4,8 +4,14 @@
 import { spawn } from 'child_process';
 import path from 'path';
 
+import { fixClock } from '../../../test/clock';
+import { getTakenSlots } from '../../backend';
+import { actions } from '../../state/actions';
 import { inCheckInWindow } from './appointments';
-import { buildSlotTable, type WeeklyHours } from './slots';
+import { middlewareGetOnboardedAvails } from './providers';
+import type { WeeklyHours } from './slots';
+
+jest.mock('../../backend', () => ({ getTakenSlots: jest.fn(async () => ({})) }));
 
 const CHILD_ZONE = process.env.MIVORA_ZONE_CHILD;
 
@@ -129,9 +135,20 @@ function childChecks(name: string, zone: Zone) {
       expect(offsets).toEqual(zone.offsets);
     });
 
-    it.each(zone.slots)('slot table at %s', (now, first, firstSlots, second, secondSlots, last) => {
-      jest.useFakeTimers({ now: Date.parse(now) });
-      const table = buildSlotTable(HOURS, {}, 60, new Date());
+    it.each(zone.slots)('slot table at %s', async (now, first, firstSlots, second, secondSlots, last) => {
+      fixClock(Date.parse(now));
+      const sent: { type: string; payload?: unknown }[] = [];
+      const doctor = { id: 'd1', practices: ['p1'], onboardDone: 1, apptDuration: 60, availabilities: HOURS };
+      await middlewareGetOnboardedAvails(
+        (action) => void sent.push(action),
+        () => ({}),
+        doctor,
+      );
+      expect(getTakenSlots).toHaveBeenCalledWith(doctor);
+      const table = sent.find((action) => action.type === actions.setOnboardedAvails)?.payload as Record<
+        string,
+        string[]
+      >;
       const keys = Object.keys(table);
       expect(keys).toHaveLength(183);
       expect([keys[0], keys[1], keys[182]]).toEqual([first, second, last]);
