@@ -177,6 +177,7 @@ async function appRun(executablePath: string, url: string, dist: string, throttl
     const loadMs = await now(page);
     const firstScreenKiB = gzipKiB(dist, s.scripts);
     const loadLongestMs = await longestSince(page, 0);
+    await page.waitForTimeout(SETTLE_MS);
 
     await page.getByText(SEARCH.providerType, { exact: true }).first().click();
     await page.getByText(SEARCH.reason, { exact: true }).first().click();
@@ -230,6 +231,18 @@ async function blankRun(executablePath: string, url: string, throttle: number): 
   }
 }
 
+// A journey that loses its way on a busy machine (a click landing mid-animation) is run again, twice at most.
+async function attempt<T>(run: () => Promise<T>): Promise<T> {
+  for (let tries = 1; ; tries++) {
+    try {
+      return await run();
+    } catch (error) {
+      if (tries === 3) throw error;
+      console.log(`web: a run failed (${(error as Error).message.split('\n')[0]}), running it again`);
+    }
+  }
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -256,8 +269,8 @@ export async function runWebBench(): Promise<void> {
         ['fast', 1],
         ['slow', THROTTLE],
       ] as const) {
-        blanks[key].push(await blankRun(executablePath, blank.url, rate));
-        runs[key].push(await appRun(executablePath, app.url, appDist, rate));
+        blanks[key].push(await attempt(() => blankRun(executablePath, blank.url, rate)));
+        runs[key].push(await attempt(() => appRun(executablePath, app.url, appDist, rate)));
       }
       console.log(`web: run ${i + 1} of ${RUNS} done`);
     }

@@ -1,11 +1,14 @@
 // expo-notifications registers token listeners as soon as it is loaded, so it is loaded only when
-// notifications are first used.
+// notifications are first used; the web export keeps it in a chunk of its own until then.
 type NotificationsModule = typeof import('expo-notifications');
 
-let loaded: NotificationsModule | null = null;
+let loading: Promise<NotificationsModule> | null = null;
 
-export function notifications(): NotificationsModule {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  loaded ??= require('expo-notifications') as NotificationsModule;
-  return loaded;
+export function loadNotifications(): Promise<NotificationsModule> {
+  loading ??= import('expo-notifications').catch((failure: unknown) => {
+    // A chunk that failed to arrive is fetched again on the next use.
+    loading = null;
+    throw failure;
+  });
+  return loading;
 }

@@ -90,8 +90,8 @@ describe('registerToken', () => {
 });
 
 describe('PushNotificationsInit', () => {
-  it('presents with alert, badge and sound and asks for all three', () => {
-    PushNotificationsInit();
+  it('presents with alert, badge and sound and asks for all three', async () => {
+    await PushNotificationsInit();
     expect(mockedNotifications.requestPermissionsAsync).toHaveBeenCalledWith({
       ios: { allowAlert: true, allowBadge: true, allowSound: true },
     });
@@ -106,14 +106,14 @@ describe('PushNotificationsInit', () => {
 });
 
 describe('clearNotificationBadge', () => {
-  it('on iOS sets the badge to 0', () => {
-    clearNotificationBadge();
+  it('on iOS sets the badge to 0', async () => {
+    await clearNotificationBadge();
     expect(mockedNotifications.setBadgeCountAsync).toHaveBeenCalledWith(0);
   });
 
-  it('on Android does nothing', () => {
+  it('on Android does nothing', async () => {
     const android = jest.requireActual<typeof import('./pushPlatform')>('./pushPlatform.ts');
-    android.clearBadge();
+    await android.clearBadge();
     expect(mockedNotifications.setBadgeCountAsync).not.toHaveBeenCalled();
   });
 });

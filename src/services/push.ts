@@ -2,7 +2,7 @@
 // complete; local notifications are set up once per run; the iOS badge is cleared on app-state changes.
 import { setFCMToken } from '../backend';
 import { getServices } from '../backend/services';
-import { notifications } from './notifications';
+import { loadNotifications } from './notifications';
 import { clearBadge } from './pushPlatform';
 import { PUSH_TEXTS } from './pushTexts';
 
@@ -26,9 +26,9 @@ export async function registerToken(): Promise<void> {
 
 // Presents notifications with alert, badge and sound and asks for those permissions now. Nothing
 // is read from a notification's content.
-export function PushNotificationsInit(): void {
+export async function PushNotificationsInit(): Promise<void> {
   try {
-    const Notifications = notifications();
+    const Notifications = await loadNotifications();
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
@@ -45,6 +45,6 @@ export function PushNotificationsInit(): void {
   }
 }
 
-export function clearNotificationBadge(): void {
-  clearBadge();
+export function clearNotificationBadge(): Promise<void> {
+  return clearBadge();
 }

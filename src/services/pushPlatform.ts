@@ -1,2 +1,2 @@
 // Android and web: no app-icon badge to clear.
-export function clearBadge(): void {}
+export async function clearBadge(): Promise<void> {}

@@ -131,7 +131,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
   private onAppStateChange = (next: AppStateStatus) => {
     if (/inactive|background/.test(this.appState) && next === 'active') void this.checkPermissions();
     this.appState = next;
-    clearNotificationBadge();
+    void clearNotificationBadge();
   };
 
   onNavigationStateChange = async (state: NavigationState | undefined) => {

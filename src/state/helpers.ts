@@ -2,7 +2,6 @@ import NetInfo from '@react-native-community/netinfo';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import isEqual from 'lodash/isEqual';
 import { Linking } from 'react-native';
 
@@ -100,6 +99,8 @@ const PICTURE_WARN_LENGTH = 9000000;
 // A profile picture as Base64 JPEG text (no data-address prefix), scaled down to fit 400 x 300.
 export async function compressJpg(image: string): Promise<string | undefined> {
   try {
+    // Fetched when a picture is first taken: nothing at start needs the image library.
+    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
     const context = ImageManipulator.manipulate(image);
     const original = await context.renderAsync();
     const scale = Math.min(1, PICTURE_MAX_WIDTH / original.width, PICTURE_MAX_HEIGHT / original.height);

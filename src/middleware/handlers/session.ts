@@ -170,7 +170,7 @@ export async function middlewarePushNotifInit(
 ): Promise<void> {
   const state = (snapshot && typeof snapshot === 'object' ? snapshot : getState()) as any;
   if (!isRealLoggedIn() || !onboardingComplete(state) || state?.sessionReducer?.pushInit) return;
-  PushNotificationsInit();
+  void PushNotificationsInit();
   put(dispatch, actions.pushNotifInitDone);
 }
 

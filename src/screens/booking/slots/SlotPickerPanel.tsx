@@ -1,6 +1,13 @@
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
-import { Animated, Text, TouchableOpacity, View, type GestureResponderHandlers } from 'react-native';
+import {
+  Animated,
+  ScrollView,
+  Text,
+  TouchableOpacity,
+  View,
+  type GestureResponderHandlers,
+} from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import { useSelector, useStore } from 'react-redux';
 
@@ -14,6 +21,7 @@ import { formatTimeSlotData, type TimeSlotData } from '../../../state/helpers';
 import type { RootState } from '../../../state/rootReducer';
 import { useSliderValue } from '../../../ui/a11y';
 import { triggerHaptic } from '../../../ui/haptics';
+import { H } from '../../../ui/scale';
 import { BOOKING_LINES, SLOT_TEXTS } from '../bookingFlowTexts';
 import { chipRows, slotCountText, toSlashes, type SlotTable } from '../bookingRules';
 import { bookingStyles } from '../styles/bookingStyles';
@@ -130,52 +138,53 @@ export function SlotPickerPanel({
   return (
     <Animated.View
       testID="slot-panel"
-      style={[bookingStyles.panel, { height: panelHeight }]}
+      style={[bookingStyles.panel, own.clip, { height: panelHeight }]}
       {...panHandlers}
     >
       <View style={bookingStyles.center}>
         <View style={bookingStyles.pullableShape} />
       </View>
       <Text style={bookingStyles.slotCountText}>{slotCountText(daySlots.length)}</Text>
-      <View ref={calendarBox}>
-        {opened && (
-          <SlotCalendar
-            key={resync}
-            testID="slot-calendar"
-            style={bookingStyles.calendar}
-            initialDate={calendarDate}
-            minDate={today.format('YYYY-MM-DD')}
-            maxDate={today.add(MONTHS_AHEAD, 'month').format('YYYY-MM-DD')}
-            firstDay={1}
-            hideExtraDays
-            monthFormat={SLOT_TEXTS.monthFormat}
-            // The month title is no heading: without a level it is plain text inside the month slider.
-            webAriaLevel={NO_LEVEL}
-            onPressArrowLeft={(subtractMonth) => subtractMonth()}
-            onPressArrowRight={(addMonth) => addMonth()}
-            theme={calendarStyles as object}
-            markedDates={marked}
-            onDayPress={onDay}
-            onDayLongPress={onDay}
-            onMonthChange={(shown) => setShownMonth(shown.dateString)}
-          />
-        )}
-      </View>
-      <View style={[bookingStyles.row, own.wrap]}>{firstRow.map(renderChip)}</View>
-      <View style={[bookingStyles.row, own.wrap]}>{secondRow.map(renderChip)}</View>
-      <TouchableOpacity
-        testID="slot-confirm"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !active }}
-        aria-disabled={!active}
-        disabled={!active}
-        style={active ? bookingStyles.modalButton : bookingStyles.lighterGreyModalButton}
-        onPress={confirm}
-      >
-        <Text style={active ? bookingStyles.whiteCenter : bookingStyles.darkButtonText}>
-          {SLOT_TEXTS.confirm}
-        </Text>
-      </TouchableOpacity>
+      <ScrollView style={own.body} contentContainerStyle={own.bodyEnd} showsVerticalScrollIndicator={false}>
+        <View ref={calendarBox}>
+          {opened && (
+            <SlotCalendar
+              key={resync}
+              testID="slot-calendar"
+              style={bookingStyles.calendar}
+              initialDate={calendarDate}
+              minDate={today.format('YYYY-MM-DD')}
+              maxDate={today.add(MONTHS_AHEAD, 'month').format('YYYY-MM-DD')}
+              firstDay={1}
+              hideExtraDays
+              monthFormat={SLOT_TEXTS.monthFormat}
+              // The month title is no heading: without a level it is plain text inside the month slider.
+              webAriaLevel={NO_LEVEL}
+              onPressArrowLeft={(subtractMonth) => subtractMonth()}
+              onPressArrowRight={(addMonth) => addMonth()}
+              theme={calendarStyles as object}
+              markedDates={marked}
+              onDayPress={onDay}
+              onDayLongPress={onDay}
+              onMonthChange={(shown) => setShownMonth(shown.dateString)}
+            />
+          )}
+        </View>
+        <View style={[bookingStyles.row, own.wrap]}>{[...firstRow, ...secondRow].map(renderChip)}</View>
+        <TouchableOpacity
+          testID="slot-confirm"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !active }}
+          aria-disabled={!active}
+          disabled={!active}
+          style={active ? bookingStyles.modalButton : bookingStyles.lighterGreyModalButton}
+          onPress={confirm}
+        >
+          <Text style={active ? bookingStyles.whiteCenter : bookingStyles.darkButtonText}>
+            {SLOT_TEXTS.confirm}
+          </Text>
+        </TouchableOpacity>
+      </ScrollView>
     </Animated.View>
   );
 }
@@ -185,4 +194,12 @@ const NO_LEVEL = null as unknown as number;
 // The calendar offers the next two years.
 const MONTHS_AHEAD = 24;
 
-const own = { wrap: { flexWrap: 'wrap' } } as const;
+// The times wrap as one group, so that rows come out even; below the count the panel scrolls where the
+// window is too short for the month and the times.
+const own = {
+  // Closed, the panel shows nothing of what it holds.
+  clip: { overflow: 'hidden' },
+  wrap: { flexWrap: 'wrap' },
+  body: { flex: 1 },
+  bodyEnd: { paddingBottom: H(24) },
+} as const;
