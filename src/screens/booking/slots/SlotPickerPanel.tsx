@@ -19,7 +19,7 @@ import { mivoraNavigate, type FlowNavigation, type ScreenInputs } from '../../..
 import { actions, makeAction } from '../../../state/actions';
 import { formatTimeSlotData, type TimeSlotData } from '../../../state/helpers';
 import type { RootState } from '../../../state/rootReducer';
-import { useSliderValue } from '../../../ui/a11y';
+import { useHiddenWhile, useSliderValue } from '../../../ui/a11y';
 import { triggerHaptic } from '../../../ui/haptics';
 import { H } from '../../../ui/scale';
 import { BOOKING_LINES, SLOT_TEXTS } from '../bookingFlowTexts';
@@ -62,6 +62,8 @@ export function SlotPickerPanel({
   // The month the calendar shows once its arrows have moved it, for the month slider's value.
   const [shownMonth, setShownMonth] = useState<string | null>(null);
   const calendarBox = useRef<View>(null);
+  // Closed, the panel stays drawn below the page: its controls take no tab stop and no reader's turn.
+  const hidden = useHiddenWhile(!showCalendar);
 
   // The page's opening and closing re-read the chosen slot from the store.
   const [syncedFor, setSyncedFor] = useState(showCalendar);
@@ -137,6 +139,7 @@ export function SlotPickerPanel({
 
   return (
     <Animated.View
+      {...hidden}
       testID="slot-panel"
       style={[bookingStyles.panel, own.clip, { height: panelHeight }]}
       {...panHandlers}
