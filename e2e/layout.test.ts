@@ -10,6 +10,8 @@ import { tour, type ScreenName } from './tour';
 // The screens whose drawing is sound at every size; the others join as they are mended.
 const CHECKED = new Set<ScreenName>([
   'ProviderList',
+  'ProviderPage',
+  'Slot panel',
   'Onboarding start',
   'Onboarding phone',
   'Onboarding password',

@@ -60,11 +60,19 @@ function look(full: boolean): Look {
       .slice(0, 40);
     return `${el.tagName.toLowerCase()}${role ? `[${role}]` : ''}${id ? `#${id}` : ''}${text ? ` "${text}"` : ''}`;
   };
+  // Inside a clipping box of no size (a closed panel) nothing shows.
+  const collapsed = (el: Element) =>
+    ancestors(el).some((a) => {
+      if (getComputedStyle(a).overflow === 'visible') return false;
+      const r = a.getBoundingClientRect();
+      return r.width < 1 || r.height < 1;
+    });
   const shownEl = (el: Element) => {
     if (el.closest('[aria-hidden="true"], [inert]')) return false;
     if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
     const r = el.getBoundingClientRect();
-    return r.width >= 1 && r.height >= 1 && r.right > column.left + 1 && r.left < column.right - 1;
+    const c = columnOf(el);
+    return r.width >= 1 && r.height >= 1 && r.right > c.left + 1 && r.left < c.right - 1 && !collapsed(el);
   };
   const scrollsY = (el: Element) => {
     const s = getComputedStyle(el).overflowY;
@@ -164,7 +172,11 @@ function look(full: boolean): Look {
     const layer = r.width >= column.right - column.left - 2 && r.height >= vh - 2;
     let hitBy: string | null = null;
     let hidden = false;
-    if (inView && pressable && !layer) {
+    // Beside a sideways scroller's window (a tab row) a control waits for that row to be scrolled.
+    const sideways = ancestors(el).find(scrollsX);
+    const s = sideways?.getBoundingClientRect();
+    const besideRow = Boolean(s && (cx < s.left || cx > s.right));
+    if (inView && pressable && !layer && !besideRow) {
       const hit = document.elementFromPoint(cx, Math.min(Math.max(cy, 0), vh - 1));
       if (!hit || !(hit === el || el.contains(hit))) {
         hitBy = hit ? label(hit) : 'nothing';

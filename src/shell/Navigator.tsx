@@ -97,6 +97,11 @@ function registered(routes: readonly string[]): [string, Screen][] {
   });
 }
 
+// A card is the screen's frame and clips it, as on a phone. In a browser the stack would otherwise let a
+// card that fills the page grow with its content for the document to scroll, which the app's page never
+// does: the screen's own scroll views would stand as tall as their content, out of reach.
+const CARD_FRAME = { flex: 1, overflow: 'hidden' as const };
+
 function makeStack(Nav: StackNav, routes: readonly string[], modal: boolean): Screen | undefined {
   const entries = registered(routes);
   if (entries.length === 0) return undefined;
@@ -106,6 +111,7 @@ function makeStack(Nav: StackNav, routes: readonly string[], modal: boolean): Sc
     gestureEnabled: false,
     ...(modal ? { presentation: 'modal' as const } : {}),
     cardStyleInterpolator,
+    cardStyle: CARD_FRAME,
   };
   return function Stack() {
     return (

@@ -15,8 +15,7 @@ interface WebDimensions {
 const dimensions = Dimensions as unknown as WebDimensions;
 const windowGet = dimensions.get.bind(dimensions);
 const windowListen = dimensions.addEventListener.bind(dimensions);
-const windowUnlisten = dimensions.removeEventListener.bind(dimensions);
-const wrapped = new Map<Listener, Listener>();
+const subscriptions = new Map<Listener, { remove(): void }>();
 
 dimensions.get = (dimension) => {
   const size = windowGet(dimension);
@@ -25,12 +24,13 @@ dimensions.get = (dimension) => {
 
 dimensions.addEventListener = (type, listener) => {
   const inColumn: Listener = (change) => listener({ ...change, window: columnOf(change.window) });
-  wrapped.set(listener, inColumn);
-  windowListen(type, inColumn);
+  subscriptions.get(listener)?.remove();
+  subscriptions.set(listener, windowListen(type, inColumn));
   return { remove: () => dimensions.removeEventListener(type, listener) };
 };
 
-dimensions.removeEventListener = (type, listener) => {
-  windowUnlisten(type, wrapped.get(listener) ?? listener);
-  wrapped.delete(listener);
+// Listeners are removed by the subscription the window gave for them.
+dimensions.removeEventListener = (_type, listener) => {
+  subscriptions.get(listener)?.remove();
+  subscriptions.delete(listener);
 };

@@ -202,6 +202,18 @@ describe('CreateAppointment offline', () => {
     expect(JSON.stringify(test.navigation.navigate.mock.calls)).toContain('ExpandedAppointment');
   });
 
+  it('a review left while its request waits does not carry the next review off to the requested screen', () => {
+    const first = open({ newAppointmentReducer: slotRequest });
+    fireEvent.press(screen.getByText('Confirm'));
+    act(() => arrange(first, actions.newAppointmentError, OFFLINE));
+    screen.unmount();
+    const next = open({ newAppointmentReducer: partRequest });
+    act(() => arrange(next, actions.chosenSlot, { date: '', time: '' }));
+    act(() => arrange(next, actions.setPrevScreen, 'Home'));
+    expect(next.navigation.navigate).not.toHaveBeenCalled();
+    expect(next.navigation.dispatch).not.toHaveBeenCalled();
+  });
+
   it('another failure of the request is not reported as waiting for the network', () => {
     const test = open({ newAppointmentReducer: slotRequest });
     fireEvent.press(screen.getByText('Confirm'));

@@ -32,7 +32,7 @@ const defaultProfilePic = require('../../assets/images/default-profile-pic.png')
 
 const ROUTE = 'CreateAppointment';
 
-// Set by Confirm and cleared only once the flow has moved on, so that it outlives this screen.
+// Set by Confirm; cleared once the flow has moved on or the review is left.
 let submitted = false;
 
 export interface CreateAppointmentProps {
@@ -65,6 +65,15 @@ export default function CreateAppointment({ navigation }: CreateAppointmentProps
       if (mivoraNavigate(inputs)) submitted = false;
     }
   }, [state, prevScreen, dispatch, navigation]);
+
+  // Leaving the review drops its Confirm: a request still waiting for the network is sent by the
+  // handler anyway, and a later review must not be carried off to this one's requested screen.
+  useEffect(
+    () => () => {
+      submitted = false;
+    },
+    [],
+  );
 
   const confirm = () => {
     triggerHaptic('impactHeavy');

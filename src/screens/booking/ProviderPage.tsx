@@ -48,7 +48,8 @@ const COLLAPSED_HEADER = H(150);
 const PHOTO_FULL = H(100);
 const PHOTO_SMALL = H(50);
 const HEADER_TOP_THRESHOLD = H(120);
-const OPEN_HEIGHT = windowHeight < 700 ? M(570, 0.3) : H(726);
+// The open panel stays within the window, below a strip at the top.
+const OPEN_HEIGHT = Math.min(windowHeight < 700 ? M(570, 0.3) : H(726), windowHeight - H(40));
 const ANIMATION_MS = 200;
 const MEASURE_DELAY_MS = 200;
 const DRAG_LIMITS = {
@@ -327,8 +328,9 @@ export default function ProviderPage({ navigation }: ProviderPageProps) {
 
   const name = provider.firstName + ' ' + provider.lastName + ' ' + provider.title;
   // The shared values stand in for height and top only; the stacking order follows the scroll throughout.
+  // Once the panel is open the header has slid out above the window; it is hidden there.
   const headerStyle = overlay
-    ? { height: headerHeight, top: headerTop, zIndex: headerZ }
+    ? { height: headerHeight, top: headerTop, zIndex: headerZ, ...(panelOpen ? own.away : null) }
     : { height: scrollHeader, top: panelHeaderTop, zIndex: headerZ };
   const pictureStyle = { opacity: overlay ? headerOpacity : scrollPictureOpacity, top: pictureOffset };
 
@@ -341,7 +343,8 @@ export default function ProviderPage({ navigation }: ProviderPageProps) {
       </Animated.View>
       <Animated.View style={[own.band, { top: bandTop, height: bandHeight }]} />
       <Animated.View testID="page-header-frame" style={[own.header, headerStyle]}>
-        <TouchableWithoutFeedback testID="page-header" onPress={exitView}>
+        {/* The header's press closes the panel; with the panel closed there is nothing to press. */}
+        <TouchableWithoutFeedback testID="page-header" disabled={!overlay} onPress={exitView}>
           <View style={styles.fullSize}>
             <Animated.View style={[styles.fullSize, pictureStyle]}>
               <FallbackImage
@@ -353,7 +356,7 @@ export default function ProviderPage({ navigation }: ProviderPageProps) {
             <Animated.View
               style={[styles.headerWrapperView, own.collapsed, { opacity: panelOpen ? 0 : titleOpacity }]}
             >
-              <View style={styles.col}>
+              <View style={[styles.col, own.titleColumn]}>
                 <Text style={styles.animatedTextBlackLarge}>{provider.lastName + ' ' + provider.title}</Text>
                 <SectionTabs
                   sections={sections}
@@ -438,6 +441,9 @@ const own = {
   collapsed: { position: 'absolute', bottom: 0, top: undefined, paddingVertical: H(8) },
   header: { position: 'absolute', left: 0, right: 0, overflow: 'hidden', backgroundColor: NEUTRAL.WHITE },
   headerSpace: { height: 0 },
+  away: { opacity: 0 },
+  // Within the header's width, so that the tab row scrolls sideways instead of running past it.
+  titleColumn: { flex: 1, minWidth: 0 },
   overlay: {
     position: 'absolute',
     top: 0,

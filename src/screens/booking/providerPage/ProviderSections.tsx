@@ -100,7 +100,7 @@ export function ProviderSections({
                   {firstRow.map(chip)}
                   <TouchableOpacity
                     testID="preview-more"
-                    style={[styles.shortPurpleButton, styles.navAdjust]}
+                    style={[styles.shortPurpleButton, styles.navAdjust, fit]}
                     onPress={onMore}
                   >
                     <Text style={styles.shortButtonText}>{PROVIDER_PAGE_TEXTS.more}</Text>
@@ -122,3 +122,6 @@ export function ProviderSections({
     </View>
   );
 }
+
+// Gives way first in a row narrower than the chips; the row's last item needs no gap after it.
+const fit = { flexShrink: 1, marginRight: 0 } as const;

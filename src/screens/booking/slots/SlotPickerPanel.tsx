@@ -1,6 +1,13 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { Animated, Text, TouchableOpacity, View, type GestureResponderHandlers } from 'react-native';
+import {
+  Animated,
+  ScrollView,
+  Text,
+  TouchableOpacity,
+  View,
+  type GestureResponderHandlers,
+} from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import { useSelector, useStore } from 'react-redux';
 
@@ -12,6 +19,7 @@ import { actions, makeAction } from '../../../state/actions';
 import { formatTimeSlotData, type TimeSlotData } from '../../../state/helpers';
 import type { RootState } from '../../../state/rootReducer';
 import { triggerHaptic } from '../../../ui/haptics';
+import { H } from '../../../ui/scale';
 import { BOOKING_LINES, SLOT_TEXTS } from '../bookingFlowTexts';
 import { chipRows, slotCountText, toSlashes, type SlotTable } from '../bookingRules';
 import { bookingStyles } from '../styles/bookingStyles';
@@ -116,49 +124,58 @@ export function SlotPickerPanel({
   return (
     <Animated.View
       testID="slot-panel"
-      style={[bookingStyles.panel, { height: panelHeight }]}
+      style={[bookingStyles.panel, own.clip, { height: panelHeight }]}
       {...panHandlers}
     >
       <View style={bookingStyles.center}>
         <View style={bookingStyles.pullableShape} />
       </View>
       <Text style={bookingStyles.slotCountText}>{slotCountText(daySlots.length)}</Text>
-      {opened && (
-        <SlotCalendar
-          key={resync}
-          testID="slot-calendar"
-          style={bookingStyles.calendar}
-          initialDate={calendarDate}
-          minDate={today.format('YYYY-MM-DD')}
-          maxDate={today.add(2, 'year').format('YYYY-MM-DD')}
-          firstDay={1}
-          hideExtraDays
-          monthFormat={SLOT_TEXTS.monthFormat}
-          onPressArrowLeft={(subtractMonth) => subtractMonth()}
-          onPressArrowRight={(addMonth) => addMonth()}
-          theme={calendarStyles as object}
-          markedDates={marked}
-          onDayPress={onDay}
-          onDayLongPress={onDay}
-        />
-      )}
-      <View style={[bookingStyles.row, own.wrap]}>{firstRow.map(renderChip)}</View>
-      <View style={[bookingStyles.row, own.wrap]}>{secondRow.map(renderChip)}</View>
-      <TouchableOpacity
-        testID="slot-confirm"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !active }}
-        aria-disabled={!active}
-        disabled={!active}
-        style={active ? bookingStyles.modalButton : bookingStyles.lighterGreyModalButton}
-        onPress={confirm}
-      >
-        <Text style={active ? bookingStyles.whiteCenter : bookingStyles.darkButtonText}>
-          {SLOT_TEXTS.confirm}
-        </Text>
-      </TouchableOpacity>
+      <ScrollView style={own.body} contentContainerStyle={own.bodyEnd} showsVerticalScrollIndicator={false}>
+        {opened && (
+          <SlotCalendar
+            key={resync}
+            testID="slot-calendar"
+            style={bookingStyles.calendar}
+            initialDate={calendarDate}
+            minDate={today.format('YYYY-MM-DD')}
+            maxDate={today.add(2, 'year').format('YYYY-MM-DD')}
+            firstDay={1}
+            hideExtraDays
+            monthFormat={SLOT_TEXTS.monthFormat}
+            onPressArrowLeft={(subtractMonth) => subtractMonth()}
+            onPressArrowRight={(addMonth) => addMonth()}
+            theme={calendarStyles as object}
+            markedDates={marked}
+            onDayPress={onDay}
+            onDayLongPress={onDay}
+          />
+        )}
+        <View style={[bookingStyles.row, own.wrap]}>{[...firstRow, ...secondRow].map(renderChip)}</View>
+        <TouchableOpacity
+          testID="slot-confirm"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !active }}
+          aria-disabled={!active}
+          disabled={!active}
+          style={active ? bookingStyles.modalButton : bookingStyles.lighterGreyModalButton}
+          onPress={confirm}
+        >
+          <Text style={active ? bookingStyles.whiteCenter : bookingStyles.darkButtonText}>
+            {SLOT_TEXTS.confirm}
+          </Text>
+        </TouchableOpacity>
+      </ScrollView>
     </Animated.View>
   );
 }
 
-const own = { wrap: { flexWrap: 'wrap' } } as const;
+// The times wrap as one group, so that rows come out even; below the count the panel scrolls where the
+// window is too short for the month and the times.
+const own = {
+  // Closed, the panel shows nothing of what it holds.
+  clip: { overflow: 'hidden' },
+  wrap: { flexWrap: 'wrap' },
+  body: { flex: 1 },
+  bodyEnd: { paddingBottom: H(24) },
+} as const;

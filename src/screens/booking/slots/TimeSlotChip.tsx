@@ -17,7 +17,7 @@ export function TimeSlotChip({ mode, data, clicked, styleFlag, toMatch }: TimeSl
   const short = styleFlag === 'short';
   const selected = toMatch(data);
   return (
-    <View style={styles.animatedView}>
+    <View style={short ? styles.shortWrap : styles.animatedView}>
       <TouchableOpacity
         testID={`slot-chip-${data.time}`}
         accessibilityRole="button"

@@ -76,7 +76,10 @@ export const styles = StyleSheet.create({
   animatedView: { flexDirection: 'row' },
   buttonBody: { ...chipBase, height: H(48), width: W(96) },
   buttonText: { ...chipText, fontSize: M(16) },
-  shortButtonBody: { ...chipBase, height: H(32), width: W(80) },
+  // In the page's preview row, three chips and "More" give way where the row is narrower than them; a
+  // chip only a little, so that its time stays on one line.
+  shortWrap: { flexDirection: 'row', flexShrink: 0.2 },
+  shortButtonBody: { ...chipBase, height: H(32), width: W(80), flexShrink: 1 },
   shortButtonText: { ...chipText, fontSize: M(14) },
   selectedBody: { backgroundColor: THEME.SECONDARY },
   selectedText: { color: NEUTRAL.WHITE },
