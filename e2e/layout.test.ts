@@ -7,13 +7,17 @@ import { launchBrowser, openPage, type Viewport } from './browser';
 import { layoutFaults } from './layout';
 import { tour, type ScreenName } from './tour';
 
-// The screens whose drawing is sound at every size; the others join as they are mended.
+// The screens whose drawing is sound at every size. Home joins once the map's credit, drawn at the map's
+// foot, is no longer covered by the emergency banner on a short window.
 const CHECKED = new Set<ScreenName>([
+  'Provider types list',
+  'Reasons list',
   'ProviderList',
   'ProviderPage',
   'Slot panel',
   'Onboarding start',
   'Onboarding phone',
+  'Onboarding name',
   'Onboarding password',
   'Onboarding email',
   'Onboarding consent',
@@ -27,6 +31,9 @@ const CHECKED = new Set<ScreenName>([
   'Drawer',
   'Settings',
   'Privacy',
+  'Help',
+  'Feedback',
+  'PatientProfile',
 ]);
 
 const SIZES: Viewport[] = [

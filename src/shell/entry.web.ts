@@ -5,9 +5,14 @@ import { AppRegistry } from 'react-native';
 
 import { installFocusRing } from '../ui/a11y';
 import { APP_NAME } from './appName';
-import App from './Root';
 
 installFocusRing();
 
-AppRegistry.registerComponent(APP_NAME.name, () => App);
-AppRegistry.runApplication(APP_NAME.name, { rootTag: document.getElementById('root') });
+// The app's own modules are read in a task after the libraries', so that no single task of the start
+// holds the page for long.
+setTimeout(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const App = (require('./Root') as typeof import('./Root')).default;
+  AppRegistry.registerComponent(APP_NAME.name, () => App);
+  AppRegistry.runApplication(APP_NAME.name, { rootTag: document.getElementById('root') });
+});

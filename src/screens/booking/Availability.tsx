@@ -203,7 +203,7 @@ export default function Availability({ navigation }: AvailabilityProps) {
             >
               <TextInput
                 testID="availability-notes"
-                style={[styles.blackTinyNormal, styles.textArea]}
+                style={[styles.blackTinyNormal, styles.textArea, textFill]}
                 placeholder={AVAILABILITY_TEXTS.notesPlaceholder}
                 placeholderTextColor={NEUTRAL.GRAY}
                 autoCorrect={false}
@@ -238,3 +238,6 @@ const own = {
   scroll: { height: windowAtBuild.height - H(224) },
   sectionGap: { marginTop: H(8) },
 } as const;
+
+// The text fills its frame and scrolls inside it; its line count alone would draw it taller than the frame.
+const textFill = { flex: 1, alignSelf: 'stretch', minWidth: 0 } as const;

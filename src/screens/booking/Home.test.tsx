@@ -18,6 +18,7 @@ import { SEARCH_STACK_ROUTES } from '../../shell/routeTable';
 import { actions } from '../../state/actions';
 import { triggerHaptic } from '../../ui/haptics';
 import { H, M } from '../../ui/scale';
+import { FIND_STRIP_HEIGHT } from './styles/searchStyles';
 import Home, {
   followUpdate,
   isLoading,
@@ -455,7 +456,18 @@ describe('search panel operations', () => {
     advance(BANNER_MS);
     expect(screen.queryByTestId('emergency-banner')).toBeNull();
     advance(600);
-    expect(panelProps.current?.loginHeight.__getValue()).toBeCloseTo(Dimensions.get('window').height);
+    expect(panelProps.current?.loginHeight.__getValue()).toBeCloseTo(
+      Dimensions.get('window').height - FIND_STRIP_HEIGHT,
+    );
+  });
+
+  it("opened, the panel fills Home's frame above the Find strip, not the whole window", () => {
+    open();
+    const layout = { x: 0, y: 0, width: 390, height: 700 };
+    fireEvent(screen.getByTestId('home-frame'), 'layout', { nativeEvent: { layout } });
+    act(() => panelProps.current?.increaseHeight());
+    advance(600);
+    expect(panelProps.current?.loginHeight.__getValue()).toBeCloseTo(700 - FIND_STRIP_HEIGHT);
   });
 
   it('opening with the banner closed grows the panel at once and hides the menu button and banner', () => {

@@ -39,7 +39,7 @@ import { homeStyles as own } from './homeStyles';
 import { HOME_LINES, HOME_TEXTS } from './homeTexts';
 import { LocationPermissionModal } from './LocationPermissionModal';
 import { SearchPanel } from './search';
-import { searchStyles as styles } from './styles/searchStyles';
+import { FIND_STRIP_HEIGHT, searchStyles as styles } from './styles/searchStyles';
 
 const emergencyIcon = require('../../assets/icons/emergency-911.png');
 const upCaret = require('../../assets/icons/up-caret.png');
@@ -198,6 +198,10 @@ export default function Home({ navigation }: { navigation: HomeNavigation }) {
   const loginAdjustment = design?.loginAdjustment ?? -1;
   const loading = isLoading(screen, working);
   const windowHeight = Dimensions.get('window').height;
+  // Home's own frame: the window less the tab bar.
+  const [frameHeight, setFrameHeight] = useState(0);
+  // Open, the panel fills Home's frame above the Find strip, so Find stays in the window.
+  const openHeight = (frameHeight || windowHeight) - FIND_STRIP_HEIGHT;
 
   const setCheckInVisible = (visible: boolean) => {
     setScreen((current) => ({ ...current, showCheckIn: visible }));
@@ -312,7 +316,7 @@ export default function Home({ navigation }: { navigation: HomeNavigation }) {
   const increaseHeight = (duration = PANEL_MS) =>
     closeBanner(() => {
       setIsMinimized(false);
-      animate(loginHeight, windowHeight, duration, Easing.back(0.4)).start();
+      animate(loginHeight, openHeight, duration, Easing.back(0.4)).start();
     });
 
   const decreaseHeight = () => {
@@ -330,18 +334,22 @@ export default function Home({ navigation }: { navigation: HomeNavigation }) {
 
   const focused = navigation.isFocused();
   const bannerOpacity = loginHeight.interpolate({
-    inputRange: [M(233, 0.7), windowHeight],
+    inputRange: [M(233, 0.7), openHeight],
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
   const illustrationOpacity = loginHeight.interpolate({
-    inputRange: [200, windowHeight],
+    inputRange: [200, openHeight],
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
 
   return (
-    <View style={[styles.container, own.screen]}>
+    <View
+      testID="home-frame"
+      style={[styles.container, own.screen]}
+      onLayout={(event) => setFrameHeight(event.nativeEvent.layout.height)}
+    >
       {mapDesign && !locationPermission && focused && permissionsFetched ? (
         <BlurView testID="location-blur" intensity={10} style={own.cover} />
       ) : null}
@@ -436,6 +444,7 @@ export default function Home({ navigation }: { navigation: HomeNavigation }) {
             mapDesign={mapDesign}
             prevScreen={prevScreen}
             navigation={navigation}
+            openHeight={openHeight}
           />
         </Animated.View>
       </View>

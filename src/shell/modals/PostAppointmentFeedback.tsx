@@ -115,7 +115,7 @@ export function PostAppointmentFeedbackModal({
           <View style={[styles.row, styles.feedbackTextBox, { borderColor }]}>
             <TextInput
               testID="review-input"
-              style={[styles.blackTinyNormal, styles.textArea]}
+              style={[styles.blackTinyNormal, styles.textArea, textFill]}
               placeholder={TEXTS.placeholder}
               placeholderTextColor={NEUTRAL.LIGHTER_GRAY}
               autoCorrect={false}
@@ -158,3 +158,6 @@ export function PostAppointmentFeedbackModal({
 }
 
 export default PostAppointmentFeedbackModal;
+
+// The text fills its frame and scrolls inside it; its line count alone would draw it taller than the frame.
+const textFill = { flex: 1, alignSelf: 'stretch', minWidth: 0 } as const;

@@ -18,7 +18,7 @@ export function MessageBox({ testID, placeholder, value, onChangeText }: Message
     <View style={[styles.row, styles.nameBox, { borderColor }]}>
       <TextInput
         testID={testID}
-        style={[styles.blackTinyNormal, styles.textArea]}
+        style={[styles.blackTinyNormal, styles.textArea, own.fill]}
         placeholder={placeholder}
         placeholderTextColor={NEUTRAL.LIGHTER_GRAY}
         autoCorrect={false}
@@ -35,3 +35,6 @@ export function MessageBox({ testID, placeholder, value, onChangeText }: Message
     </View>
   );
 }
+
+// The text fills its frame and scrolls inside it; its line count alone would draw it taller than the frame.
+const own = { fill: { flex: 1, alignSelf: 'stretch', minWidth: 0 } } as const;

@@ -121,6 +121,8 @@ export const buttonStyles = StyleSheet.create({
     position: 'absolute',
     left: M(21),
     top: H(68),
+    // Above the page's scroll view, whose full-width title row would otherwise take its presses.
+    zIndex: 1,
     ...centred,
   },
   modalCancel: {

@@ -11,6 +11,8 @@ const leftInput: TextStyle = {
   fontWeight: '400',
   height: M(30),
   flex: 1,
+  // A browser's field is as wide as its default size unless it may shrink: two in a row stay in their box.
+  minWidth: 0,
   textAlignVertical: 'center',
 };
 
@@ -33,6 +35,7 @@ export const inputStyles = StyleSheet.create({
     fontSize: M(14),
     fontWeight: '400',
     flex: 1,
+    minWidth: 0,
     padding: 0,
   },
   dateInput: { flex: 1, alignItems: 'flex-start' },

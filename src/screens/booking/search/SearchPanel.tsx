@@ -20,6 +20,7 @@ import { actions, makeAction, selectItem, type Action } from '../../../state/act
 import type { RootState } from '../../../state/rootReducer';
 import { triggerHaptic } from '../../../ui/haptics';
 import { H, M } from '../../../ui/scale';
+import { windowAtBuild } from '../../../ui/styles/common';
 import { searchStyles } from '../styles/searchStyles';
 import {
   asSpecialty,
@@ -52,6 +53,8 @@ export interface SearchPanelProps {
   mapDesign: boolean;
   prevScreen: string;
   navigation: SearchPanelNavigation;
+  // The height the panel opens to (the window's when not given); the lists fill it below their field.
+  openHeight?: number;
 }
 
 type FieldRef = React.RefObject<SearchTextInputHandle | null>;
@@ -72,7 +75,9 @@ export function SearchPanel({
   mapDesign,
   prevScreen,
   navigation,
+  openHeight = windowAtBuild.height,
 }: SearchPanelProps) {
+  const listHeight = openHeight - H(304);
   const dispatch = useDispatch<Dispatch<Action>>();
   const send = (action: Action | null) => {
     if (action) dispatch(action);
@@ -268,6 +273,7 @@ export function SearchPanel({
             </View>
           )}
           <SearchResultList
+            listHeight={listHeight}
             testID="pane-provider"
             activeScreen={openList === 'provider'}
             emptyScreen={collapsed && reasonText === ''}
@@ -290,6 +296,7 @@ export function SearchPanel({
             />
           </SearchResultList>
           <SearchResultList
+            listHeight={listHeight}
             testID="pane-reason"
             activeScreen={openList === 'reason'}
             emptyScreen={collapsed && reasonText !== ''}
@@ -314,6 +321,7 @@ export function SearchPanel({
             />
           </SearchResultList>
           <SearchResultList
+            listHeight={listHeight}
             testID="pane-insurance"
             activeScreen={insuranceOpen}
             emptyScreen={collapsed}

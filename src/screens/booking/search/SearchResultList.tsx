@@ -24,6 +24,8 @@ export interface SearchResultListProps {
   // A press on the field while the pane is collapsed; while it is open the field takes the press itself.
   fieldPress: () => void;
   fieldTop: number;
+  // The entries' height in the open panel.
+  listHeight?: number;
   children: ReactNode;
 }
 
@@ -83,7 +85,12 @@ export function SearchResultList(props: SearchResultListProps) {
         <View style={{ pointerEvents: activeScreen ? 'auto' : 'box-only' }}>{props.children}</View>
       </Pressable>
       {activeScreen && (
-        <View style={searchStyles.flatList}>
+        <View
+          style={[
+            searchStyles.flatList,
+            props.listHeight === undefined ? null : { height: props.listHeight },
+          ]}
+        >
           {props.workingFlag ? (
             <View testID={`${testID}-spinner`}>
               <Spinner icon={darkSpinner} />

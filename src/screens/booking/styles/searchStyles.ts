@@ -9,6 +9,9 @@ import { textStyles } from '../../../ui/styles/textStyles';
 
 const { width, height } = windowAtBuild;
 
+// The strip below the search panel that holds Find.
+export const FIND_STRIP_HEIGHT = H(90);
+
 const sectionBlock: ViewStyle = { paddingTop: H(16), paddingBottom: H(16) };
 
 const menuSquare: ViewStyle = {
@@ -44,7 +47,14 @@ export const searchStyles = StyleSheet.create({
     width: width - W(96),
     ...centred,
   },
-  buttonSizing: { height: H(90), width: '100%', backgroundColor: NEUTRAL.LIGHT, ...centred },
+  // Above the panel's fields, which reach past its collapsed height on a tall window.
+  buttonSizing: {
+    height: FIND_STRIP_HEIGHT,
+    width: '100%',
+    backgroundColor: NEUTRAL.LIGHT,
+    zIndex: 17,
+    ...centred,
+  },
   buttonTextPadding: { paddingTop: H(4) },
   cancelOpac: { paddingVertical: H(8), paddingRight: W(16), zIndex: 2 },
   cancelText: textStyle(NEUTRAL.DARK, 16, '700'),
