@@ -3,7 +3,7 @@ import '../ui/appFrame';
 
 import { AppRegistry } from 'react-native';
 
-import { installFocusRing } from '../ui/a11y';
+import { installFocusRing } from '../ui/a11y/focusRing';
 import { APP_NAME } from './appName';
 
 installFocusRing();
