@@ -4,6 +4,9 @@ import { test } from 'node:test';
 import { openApp } from './browser';
 import { shown } from './journeys';
 
+// The primary colour of a Next that takes the user on; a colour alone is not announced as a state.
+const PINK = 'rgb(255, 0, 140)';
+
 // What the phone step says under the field, and whether Next turns pink, for what a new user types.
 const CASES: [typed: string, shownText: string, message: string, next: boolean][] = [
   ['abc', '', 'Phone number is too short', false],
@@ -29,7 +32,8 @@ test('the phone step takes only a valid United States number and says why it ref
       await field.pressSequentially(typed);
       assert.equal(await field.inputValue(), shownText, typed);
       assert.equal(((await page.getByTestId('phone-message').textContent()) ?? '').trim(), message, typed);
-      assert.equal(await next.getAttribute('aria-selected'), String(pink), typed);
+      const colour = await next.evaluate((button) => getComputedStyle(button).backgroundColor);
+      assert.equal(colour === PINK, pink, `${typed}: ${colour}`);
       if (!pink) {
         // A gray Next leaves the user on this step.
         await next.click();

@@ -1,3 +1,4 @@
+export { A11Y_TEXTS } from './a11yTexts';
 export { appConfig, overrideConfigForTests, withConfig } from './appConfig';
 export type { AppConfig, FirebaseSettings } from './appConfig';
 export { COPY } from './copy';

@@ -23,7 +23,7 @@ jest.mock('@react-navigation/drawer', () => {
     });
     return <NavigationContent>{descriptors[state.routes[state.index].key].render()}</NavigationContent>;
   }
-  return { createDrawerNavigator: createNavigatorFactory(PlainDrawer) };
+  return { createDrawerNavigator: createNavigatorFactory(PlainDrawer), useDrawerStatus: () => 'closed' };
 });
 jest.mock('@expo/vector-icons', () => ({ FontAwesome: () => null }));
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,5 +1,9 @@
 import { FontAwesome } from '@expo/vector-icons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { NavigationAction, ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
 import {
@@ -9,9 +13,10 @@ import {
   type StackCardInterpolationProps,
 } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
-import { Animated, Image } from 'react-native';
+import { Animated, Image, View } from 'react-native';
 
 import { NEUTRAL } from '../config/palette';
+import { withMainLandmark } from '../ui/a11y';
 import { fontFamily } from '../ui/fonts';
 import { H, M, W } from '../ui/scale';
 import {
@@ -25,6 +30,7 @@ import {
   withFirstRoute,
   type StackLike,
 } from './routeTable';
+import { behindDrawer } from './drawer/behindDrawer';
 import { drawerContent, screens, type Screen } from './screenRegistry';
 
 const searchIcon = require('../assets/icons/search.png');
@@ -93,7 +99,7 @@ const keepFirstRoute = (original: Router<StackNavigationState<ParamListBase>, Na
 function registered(routes: readonly string[]): [string, Screen][] {
   return routes.flatMap((name) => {
     const component = screens[name];
-    return component ? [[name, component] as [string, Screen]] : [];
+    return component ? [[name, withMainLandmark(component)] as [string, Screen]] : [];
   });
 }
 
@@ -140,10 +146,19 @@ const tabBarStyle = {
   height: M(72),
 };
 
+// The tab bar is the page's navigation landmark, beside each screen's main one.
+function tabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 function makeTabs(): Screen | undefined {
   const SearchStack = makeStack(SearchStackNav, SEARCH_STACK_ROUTES, false);
   const AppointmentsStack = makeStack(AppointmentsStackNav, APPOINTMENTS_STACK_ROUTES, true);
-  const HealthRecords = screens.HealthRecords;
+  const HealthRecords = screens.HealthRecords && withMainLandmark(screens.HealthRecords);
   if (!SearchStack && !AppointmentsStack && !HealthRecords) return undefined;
   type Tabs = Parameters<typeof tabStackState>[1];
   const visible = (
@@ -157,6 +172,7 @@ function makeTabs(): Screen | undefined {
   return function HomeTabs() {
     return (
       <Tabs.Navigator
+        tabBar={tabBar}
         screenOptions={{
           headerShown: false,
           tabBarHideOnKeyboard: true,
@@ -222,14 +238,16 @@ function SearchPicture() {
 export function buildRootDrawer(): Screen | null {
   const HomeTabs = makeTabs();
   const items: { name: string; component: Screen; label: string; icon: () => React.JSX.Element }[] = [];
-  if (HomeTabs) items.push({ name: 'Home', component: HomeTabs, label: 'Search', icon: SearchPicture });
+  if (HomeTabs)
+    items.push({ name: 'Home', component: behindDrawer(HomeTabs), label: 'Search', icon: SearchPicture });
   for (const [name, icon] of [
     ['Settings', glyph('cog')],
     ['Help', glyph('life-ring')],
     ['Feedback', glyph('comment')],
   ] as const) {
     const component = screens[name];
-    if (component) items.push({ name, component, label: name, icon });
+    if (component)
+      items.push({ name, component: behindDrawer(withMainLandmark(component)), label: name, icon });
   }
   if (items.length === 0) return null;
   const Content = drawerContent.component;

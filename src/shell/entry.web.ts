@@ -3,7 +3,10 @@ import '../ui/appFrame';
 
 import { AppRegistry } from 'react-native';
 
+import { installFocusRing } from '../ui/a11y/focusRing';
 import { APP_NAME } from './appName';
+
+installFocusRing();
 
 // The app's own modules are read in a task after the libraries', so that no single task of the start
 // holds the page for long.

@@ -104,7 +104,12 @@ export default function SignIn({ navigation }: SignInProps) {
   });
 
   return (
-    <TouchableWithoutFeedback testID="sign-in-outside" onPress={closePanel} accessible={false}>
+    <TouchableWithoutFeedback
+      testID="sign-in-outside"
+      onPress={closePanel}
+      accessible={false}
+      focusable={false}
+    >
       <View style={styles.whiteContainer}>
         <View style={styles.signInHeaderWrapper}>
           <TouchableOpacity

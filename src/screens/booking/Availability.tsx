@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
+import { A11Y_TEXTS } from '../../config/a11yTexts';
 import { appConfig } from '../../config/appConfig';
 import { COPY } from '../../config/copy';
 import { NEUTRAL } from '../../config/palette';
@@ -116,6 +117,7 @@ export default function Availability({ navigation }: AvailabilityProps) {
       <View style={[styles.shadowHeaderView, styles.row, own.header]}>
         <TouchableOpacity
           testID="back-button"
+          accessibilityLabel={A11Y_TEXTS.back}
           accessibilityRole="button"
           style={styles.backParent}
           onPress={() => navigation.goBack()}

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { A11Y_TEXTS } from '../../config/a11yTexts';
 import { NEUTRAL } from '../../config/palette';
 import { appointmentCreated } from '../../services/analytics';
 import { mivoraNavigate, type FlowNavigation, type ScreenInputs } from '../../shell/flowNavigation';
@@ -113,7 +114,12 @@ export default function CreateAppointment({ navigation }: CreateAppointmentProps
   return (
     <View style={styles.whiteContainer}>
       <View style={[styles.shadowHeaderView, styles.row, own.header]}>
-        <TouchableOpacity testID="back-button" accessibilityRole="button" onPress={() => navigation.goBack()}>
+        <TouchableOpacity
+          testID="back-button"
+          accessibilityLabel={A11Y_TEXTS.back}
+          accessibilityRole="button"
+          onPress={() => navigation.goBack()}
+        >
           <Image source={backIcon} style={styles.image} />
         </TouchableOpacity>
         <Text style={styles.pageTitle}>{REVIEW_TEXTS.title}</Text>

@@ -459,7 +459,7 @@ export default function Home({ navigation }: { navigation: HomeNavigation }) {
         />
       ) : null}
       {showRatingModal ? (
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
           <View>
             <AppRatingModal closeAction={() => dispatch(makeAction(actions.setAppRatingModal, false))} />
           </View>

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
+import { A11Y_TEXTS } from '../../config/a11yTexts';
 import type { ProviderRecord } from '../../backend/gateway/callables';
 import { appConfig } from '../../config/appConfig';
 import { NEUTRAL } from '../../config/palette';
@@ -219,6 +220,7 @@ export default function ProviderList({ navigation }: ProviderListProps) {
       {locationPermission ? (
         <TouchableOpacity
           testID="back-button"
+          accessibilityLabel={A11Y_TEXTS.back}
           accessibilityRole="button"
           style={[styles.backParent, own.back]}
           onPress={() => navigation.goBack()}

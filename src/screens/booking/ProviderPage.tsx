@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { A11Y_TEXTS } from '../../config/a11yTexts';
 import { NEUTRAL } from '../../config/palette';
 import type { FlowNavigation } from '../../shell/flowNavigation';
 import { useActionDispatch } from '../../shell/useActionDispatch';
@@ -337,7 +338,12 @@ export default function ProviderPage({ navigation }: ProviderPageProps) {
   return (
     <View style={styles.container}>
       <Animated.View style={[styles.backParent, own.back, { opacity: backOpacity }]}>
-        <TouchableOpacity testID="back-button" accessibilityRole="button" onPress={() => navigation.goBack()}>
+        <TouchableOpacity
+          testID="back-button"
+          accessibilityLabel={A11Y_TEXTS.back}
+          accessibilityRole="button"
+          onPress={() => navigation.goBack()}
+        >
           <Image source={backIcon} style={styles.image} />
         </TouchableOpacity>
       </Animated.View>

@@ -144,7 +144,7 @@ export function AppointmentCard({ info, navigation }: AppointmentCardProps) {
           <RemoteCheckInButton apptInfo={info} customStyles={[styles.mt24, styles.mh0]} />
         </View>
       </TouchableWithoutFeedback>
-      <BottomModal visibility={sheetShown} close={closeFromBackdrop}>
+      <BottomModal visibility={sheetShown} label={CARD_TEXTS.sheetTitle} close={closeFromBackdrop}>
         <View style={styles.panel}>
           <CloseButton close={() => setSheetShown(false)} />
           <Image source={cancelledPicture} style={styles.modalCancelImage} />

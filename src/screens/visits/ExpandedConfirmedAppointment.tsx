@@ -181,7 +181,12 @@ export default function ExpandedConfirmedAppointment({ navigation }: ExpandedCon
           </View>
         </View>
       </ScrollView>
-      <ModalSheet visible={sheetShown} onBackdropPress={closeSheet} style={styles.modalRoot}>
+      <ModalSheet
+        visible={sheetShown}
+        label={CONFIRMED_TEXTS.sheetTitle}
+        onBackdropPress={closeSheet}
+        style={styles.modalRoot}
+      >
         <View style={[styles.panel, styles.modalBottom]}>
           <View style={styles.pullableShape} />
           <CloseButton close={closeSheet} />

@@ -17,6 +17,7 @@ import { pickPhoto, type PickedPhoto } from './photoPicker';
 jest.mock('@react-navigation/drawer', () => ({
   DrawerItem: jest.requireActual('../../../node_modules/@react-navigation/drawer/src/views/DrawerItem')
     .DrawerItem,
+  useDrawerStatus: jest.fn(() => 'open'),
 }));
 jest.mock('../../backend', () => ({
   ...jest.requireActual('../../backend'),

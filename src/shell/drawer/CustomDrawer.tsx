@@ -1,4 +1,4 @@
-import { DrawerItem, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerItem, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions, DrawerActions } from '@react-navigation/native';
 import isEqual from 'lodash/isEqual';
 import { useState } from 'react';
@@ -6,12 +6,14 @@ import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { formatBase64Img, isAnon } from '../../backend';
+import { A11Y_TEXTS } from '../../config/a11yTexts';
 import { appConfig } from '../../config/appConfig';
 import { COPY } from '../../config/copy';
 import { NEUTRAL } from '../../config/palette';
 import { actions, makeAction } from '../../state/actions';
 import { compressJpg, isEmpty, openUrl } from '../../state/helpers';
 import type { RootState } from '../../state/rootReducer';
+import { useHiddenWhile } from '../../ui/a11y';
 import { FallbackImage, ModalSheet, Spinner } from '../../ui/components';
 import type { AnimatedImageStyle } from '../../ui/components/FallbackImage';
 import { triggerHaptic } from '../../ui/haptics';
@@ -61,6 +63,8 @@ export default function CustomDrawer({ navigation, state, descriptors }: DrawerC
     hasAddress(storePicture) ? 'real' : 'fake',
   );
   const [sheetShown, setSheetShown] = useState(false);
+  // The closed drawer stays drawn off screen: keep it out of the tab order and away from screen readers.
+  const hidden = useHiddenWhile(useDrawerStatus() === 'closed');
 
   // Once the picture handler has stored a picture, show the stored one instead of the picked file. Checked
   // at every drawing, so it follows each change of the shown photo, the stored picture and `working`.
@@ -156,15 +160,24 @@ export default function CustomDrawer({ navigation, state, descriptors }: DrawerC
     );
 
   return (
-    <View style={[styles.container, styles.fullHeight]}>
+    <View {...hidden} role="navigation" style={[styles.container, styles.fullHeight]}>
       <ScrollView style={styles.menu}>
+        {/* Pointer presses only: its inner controls are the keyboard's and the screen reader's ways in. */}
         <TouchableOpacity
           testID="drawer-profile"
+          accessible={false}
+          focusable={false}
           style={[styles.topOpac, styles.profileChunk]}
           onPress={pressProfile}
         >
           {photoState === 'real' ? (
-            <TouchableOpacity testID="drawer-photo" style={styles.photoOpac} onPress={pressPhoto}>
+            <TouchableOpacity
+              testID="drawer-photo"
+              accessibilityRole="button"
+              accessibilityLabel={A11Y_TEXTS.photo}
+              style={styles.photoOpac}
+              onPress={pressPhoto}
+            >
               <FallbackImage
                 source={shownPhoto?.uri}
                 default={uploadPhoto}
@@ -173,7 +186,12 @@ export default function CustomDrawer({ navigation, state, descriptors }: DrawerC
               />
             </TouchableOpacity>
           ) : (
-            <TouchableOpacity testID="drawer-photo" style={styles.touchStyle} onPress={pressPhoto}>
+            <TouchableOpacity
+              testID="drawer-photo"
+              accessibilityRole="button"
+              style={styles.touchStyle}
+              onPress={pressPhoto}
+            >
               <View style={styles.photoOpacDev}>
                 <Text style={styles.lightBoldSmall}>{DRAWER_TEXTS.addPhoto}</Text>
               </View>
@@ -181,13 +199,15 @@ export default function CustomDrawer({ navigation, state, descriptors }: DrawerC
           )}
           <TouchableOpacity
             testID={`drawer-badge-${photoState}`}
+            accessibilityRole="button"
+            accessibilityLabel={A11Y_TEXTS.photo}
             style={styles.plusParent}
             onPress={pressPhoto}
           >
             {badge}
           </TouchableOpacity>
           {anonymous ? (
-            <TouchableOpacity onPress={startOnboarding}>
+            <TouchableOpacity accessibilityRole="button" onPress={startOnboarding}>
               <Text style={styles.pinkBold}>{DRAWER_TEXTS.signUp}</Text>
             </TouchableOpacity>
           ) : (
@@ -195,13 +215,16 @@ export default function CustomDrawer({ navigation, state, descriptors }: DrawerC
               <Text testID="drawer-first-name" style={[styles.animatedTextBlackMedium, styles.nameAdjust]}>
                 {firstName || ''}
               </Text>
-              <Text style={styles.pinkBold}>{DRAWER_TEXTS.viewProfile}</Text>
+              <Text accessibilityRole="button" style={styles.pinkBold} onPress={pressProfile}>
+                {DRAWER_TEXTS.viewProfile}
+              </Text>
             </>
           )}
         </TouchableOpacity>
 
         <TouchableOpacity
           testID="drawer-join"
+          accessibilityRole="link"
           style={styles.provChunk}
           onPress={() => void openUrl(appConfig.joinUrl)}
         >
@@ -241,6 +264,7 @@ export default function CustomDrawer({ navigation, state, descriptors }: DrawerC
           <View style={[styles.borderTopNav, styles.centerItems]}>
             <TouchableOpacity
               testID="drawer-check-in"
+              accessibilityRole="button"
               style={[styles.blueButton, styles.row, styles.checkInChunk]}
               onPress={pressCheckIn}
             >
@@ -258,15 +282,27 @@ export default function CustomDrawer({ navigation, state, descriptors }: DrawerC
         <Text style={styles.lighterTiny}>{DRAWER_TEXTS.versionPrefix + readableVersion()}</Text>
       </View>
 
-      <ModalSheet visible={sheetShown} style={[styles.modalRoot, styles.b52, styles.modalPaddingTop]}>
+      <ModalSheet
+        visible={sheetShown}
+        label={A11Y_TEXTS.photo}
+        style={[styles.modalRoot, styles.b52, styles.modalPaddingTop]}
+      >
         <View>
-          <TouchableOpacity style={styles.modalHeaderView} onPress={() => choose('camera')}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={styles.modalHeaderView}
+            onPress={() => choose('camera')}
+          >
             <Text style={[styles.darkSmallText, styles.modalHeader]}>{DRAWER_TEXTS.takePhoto}</Text>
           </TouchableOpacity>
-          <TouchableOpacity style={styles.modalConfirm} onPress={() => choose('library')}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={styles.modalConfirm}
+            onPress={() => choose('library')}
+          >
             <Text style={styles.modalBtn}>{DRAWER_TEXTS.chooseFromLibrary}</Text>
           </TouchableOpacity>
-          <TouchableOpacity style={styles.modalCancel} onPress={cancelSheet}>
+          <TouchableOpacity accessibilityRole="button" style={styles.modalCancel} onPress={cancelSheet}>
             <Text style={styles.darkNormalText}>{DRAWER_TEXTS.cancel}</Text>
           </TouchableOpacity>
         </View>

@@ -53,7 +53,12 @@ jest.mock('@react-navigation/drawer', () => {
       </NavigationContent>
     );
   }
-  return { createDrawerNavigator: createNavigatorFactory(PlainDrawer), DrawerItem };
+  // Its content is always shown: the drawer counts as open.
+  return {
+    createDrawerNavigator: createNavigatorFactory(PlainDrawer),
+    DrawerItem,
+    useDrawerStatus: () => 'open',
+  };
 });
 jest.mock('@expo/vector-icons', () => ({ FontAwesome: () => null }));
 jest.mock('./appVersion', () => ({ readableVersion: () => '2.4.1 (57)' }));

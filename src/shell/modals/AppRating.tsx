@@ -10,6 +10,9 @@ import {
   View,
 } from 'react-native';
 
+import { A11Y_TEXTS } from '../../config/a11yTexts';
+import { sprintf } from '../../config/format';
+import { selectedState } from '../../ui/a11y';
 import { COPY } from '../../config/copy';
 import { NEUTRAL, THEME } from '../../config/palette';
 import { actions, makeAction } from '../../state/actions';
@@ -114,12 +117,12 @@ export function AppRatingModal({ closeAction }: AppRatingModalProps) {
   };
 
   return (
-    <BottomModal visibility close={close}>
+    <BottomModal visibility label={TEXTS.title} close={close}>
       <Animated.View testID="rating-sheet" style={{ transform: [{ translateY: exit }] }}>
         <CloseButton close={close} />
         <View style={[styles.modalParent, styles.modalAjust]}>
           <View style={styles.appFeedbackViewSteps}>
-            <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+            <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
               <View testID="dismiss-keyboard" style={[styles.dismissView, own.behindControls]} />
             </TouchableWithoutFeedback>
             <Text style={[styles.giantTextBlack, styles.titleText]}>{TEXTS.title}</Text>
@@ -137,7 +140,8 @@ export function AppRatingModal({ closeAction }: AppRatingModalProps) {
                       key={n}
                       testID={`score-${n}`}
                       accessibilityRole="button"
-                      aria-selected={n === score}
+                      {...selectedState(n === score)}
+                      accessibilityLabel={sprintf(A11Y_TEXTS.star, String(n))}
                       style={[
                         n === score ? styles.chosenRatingButton : styles.ratingButton,
                         n === 0 ? own.zeroScore : null,
@@ -153,7 +157,7 @@ export function AppRatingModal({ closeAction }: AppRatingModalProps) {
                   {COPY.APP_FEEDBACK_RATING}
                 </Text>
               </View>
-              <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+              <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
                 <View style={styles.fullWidth}>
                   <Text style={[styles.blackNormalLarge, styles.horizontalPad]}>
                     {COPY.APP_FEEDBACK_TEXT_TITLE}

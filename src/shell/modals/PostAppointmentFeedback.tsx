@@ -9,6 +9,9 @@ import {
   View,
 } from 'react-native';
 
+import { A11Y_TEXTS } from '../../config/a11yTexts';
+import { sprintf } from '../../config/format';
+import { selectedState } from '../../ui/a11y';
 import { NEUTRAL, THEME } from '../../config/palette';
 import { actions, makeAction } from '../../state/actions';
 import { BottomModal, CloseButton, FallbackImage } from '../../ui/components';
@@ -77,12 +80,12 @@ export function PostAppointmentFeedbackModal({
   };
 
   return (
-    <BottomModal visibility={visibility} close={close}>
+    <BottomModal visibility={visibility} label={TEXTS.question} close={close}>
       <CloseButton close={close} />
       <View style={[styles.modalParent, styles.modalAjust]}>
         <View style={styles.pullableShape} />
         <View style={styles.animatedViewSteps}>
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
             <View testID="dismiss-keyboard" style={[styles.dismissView, own.behindControls]} />
           </TouchableWithoutFeedback>
           <FallbackImage source={appointment.image} default={defaultProfilePic} style={styles.docImage} />
@@ -96,7 +99,8 @@ export function PostAppointmentFeedbackModal({
                   key={n}
                   testID={`star-${n}`}
                   accessibilityRole="button"
-                  aria-selected={lit}
+                  {...selectedState(lit)}
+                  accessibilityLabel={sprintf(A11Y_TEXTS.star, String(n))}
                   style={styles.starOpac}
                   onPress={() => pressStar(n)}
                 >

@@ -9,6 +9,9 @@ import {
   View,
 } from 'react-native';
 
+import { A11Y_TEXTS } from '../../config/a11yTexts';
+import { sprintf } from '../../config/format';
+import { selectedState } from '../../ui/a11y';
 import { NEUTRAL, THEME } from '../../config/palette';
 import { actions, makeAction } from '../../state/actions';
 import { triggerHaptic } from '../../ui/haptics';
@@ -64,7 +67,7 @@ export default function Feedback({ navigation }: FeedbackProps) {
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
       <View style={styles.whiteContainer}>
         <PageHeader title={FEEDBACK_TEXTS.title} onBack={() => navigation.goBack()} />
         <ScrollView style={styles.scrollHeight} keyboardShouldPersistTaps="handled">
@@ -78,7 +81,8 @@ export default function Feedback({ navigation }: FeedbackProps) {
                     key={n}
                     testID={`star-${n}`}
                     accessibilityRole="button"
-                    aria-selected={lit}
+                    {...selectedState(lit)}
+                    accessibilityLabel={sprintf(A11Y_TEXTS.star, String(n))}
                     style={styles.starOpac}
                     onPress={() => pressStar(n)}
                   >

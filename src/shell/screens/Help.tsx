@@ -45,7 +45,7 @@ export default function Help({ navigation }: HelpProps) {
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
       <View style={styles.whiteContainer}>
         <PageHeader title={HELP_TEXTS.title} onBack={() => navigation.goBack()} />
         <KeyboardAvoidingView

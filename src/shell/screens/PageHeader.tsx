@@ -1,5 +1,6 @@
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 
+import { A11Y_TEXTS } from '../../config/a11yTexts';
 import { pageStyles as styles } from '../../ui/styles/pageStyles';
 
 const backArrow = require('../../assets/icons/back.png');
@@ -15,6 +16,7 @@ export function PageHeader({ title, onBack }: PageHeaderProps) {
     <View style={styles.headerWrapperView}>
       <TouchableOpacity
         testID="back-button"
+        accessibilityLabel={A11Y_TEXTS.back}
         accessibilityRole="button"
         style={styles.backButton}
         onPress={onBack}

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Image, ScrollView, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
+import { A11Y_TEXTS } from '../../config/a11yTexts';
+import { sprintf } from '../../config/format';
 import { COPY } from '../../config/copy';
 import { SYSTEM } from '../../config/palette';
 import { actions, makeAction } from '../../state/actions';
@@ -160,6 +162,7 @@ export default function Privacy({ navigation }: PrivacyProps) {
       <View style={styles.headerWrapperView}>
         <TouchableOpacity
           testID="back-button"
+          accessibilityLabel={A11Y_TEXTS.back}
           accessibilityRole="button"
           style={styles.backButton}
           onPress={() => navigation.goBack()}
@@ -180,6 +183,7 @@ export default function Privacy({ navigation }: PrivacyProps) {
                 <TouchableOpacity
                   testID={`info-${kind}`}
                   accessibilityRole="button"
+                  accessibilityLabel={sprintf(A11Y_TEXTS.info, label)}
                   style={styles.radioLabel}
                   onPress={() => showInfo(kind)}
                 >
@@ -188,6 +192,7 @@ export default function Privacy({ navigation }: PrivacyProps) {
               </View>
               <Switch
                 testID={`switch-${kind}`}
+                accessibilityLabel={label}
                 style={styles.switch}
                 trackColor={{ true: SYSTEM.SUCCESS }}
                 value={general[kind]}
@@ -202,6 +207,7 @@ export default function Privacy({ navigation }: PrivacyProps) {
             <TouchableOpacity
               testID="info-push"
               accessibilityRole="button"
+              accessibilityLabel={sprintf(A11Y_TEXTS.info, PRIVACY_TEXTS.pushNotifications)}
               style={styles.radioLabel}
               onPress={() => showInfo('push')}
             >
@@ -213,6 +219,7 @@ export default function Privacy({ navigation }: PrivacyProps) {
               <Text style={styles.darkNormalText}>{label}</Text>
               <Switch
                 testID={`switch-${field}`}
+                accessibilityLabel={label}
                 style={styles.switch}
                 trackColor={{ true: SYSTEM.SUCCESS }}
                 value={Boolean(session.pushPermissions?.[field])}

@@ -173,7 +173,12 @@ export default function Settings({ navigation }: SettingsProps) {
         ) : null}
         <View style={styles.fillerView} />
       </ScrollView>
-      <ModalSheet visible={confirmShown} animationType="fade" style={styles.loadingModalRoot}>
+      <ModalSheet
+        visible={confirmShown}
+        label={SETTINGS_TEXTS.logoutQuestion}
+        animationType="fade"
+        style={styles.loadingModalRoot}
+      >
         <View style={[styles.modalView, styles.itemsCenter, { justifyContent: 'center' }]}>
           <Text style={styles.modalTitle}>{SETTINGS_TEXTS.logoutQuestion}</Text>
           <View style={[styles.row, styles.modalButtonParent, { justifyContent: 'center' }]}>

@@ -7,7 +7,7 @@ describe('BottomModal', () => {
   it('shows its children and calls close on a tap on the backdrop', () => {
     const close = jest.fn();
     render(
-      <BottomModal visibility close={close}>
+      <BottomModal label="Sheet" visibility close={close}>
         <Text>Sheet content</Text>
       </BottomModal>,
     );
@@ -19,7 +19,7 @@ describe('BottomModal', () => {
   it('a tap on its content does not close it', () => {
     const close = jest.fn();
     render(
-      <BottomModal visibility close={close}>
+      <BottomModal label="Sheet" visibility close={close}>
         <Text>Sheet content</Text>
       </BottomModal>,
     );
@@ -29,7 +29,7 @@ describe('BottomModal', () => {
 
   it('draws nothing while not visible', () => {
     render(
-      <BottomModal visibility={false} close={jest.fn()}>
+      <BottomModal label="Sheet" visibility={false} close={jest.fn()}>
         <Text>Sheet content</Text>
       </BottomModal>,
     );

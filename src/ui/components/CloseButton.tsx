@@ -1,6 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { A11Y_TEXTS } from '../../config/a11yTexts';
 import { NEUTRAL } from '../../config/palette';
 import { triggerHaptic } from '../haptics';
 import { M } from '../scale';
@@ -21,6 +22,7 @@ export function CloseButton({ close, customStyles, noViewParent }: CloseButtonPr
     <View testID="close-button-parent" style={noViewParent === true ? undefined : componentStyles.forefront}>
       <TouchableOpacity
         accessibilityRole="button"
+        accessibilityLabel={A11Y_TEXTS.close}
         style={[componentStyles.xStyle, customStyles]}
         onPress={onPress}
       >

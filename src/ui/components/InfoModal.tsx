@@ -29,7 +29,12 @@ export function InfoModal({ closeAction, visibility, displayData }: InfoModalPro
     bulletPoints && bulletPoints.length > 0 ? styles.modalPostText : styles.modalPostTextUnpad;
 
   return (
-    <ModalSheet visible={visibility} onBackdropPress={closeAction} style={styles.modalRoot}>
+    <ModalSheet
+      visible={visibility}
+      label={title ?? ''}
+      onBackdropPress={closeAction}
+      style={styles.modalRoot}
+    >
       <View testID="info-modal-panel" style={[styles.modalParent, { height: panelHeight }]}>
         <View style={styles.pullableShape} />
         <CloseButton close={closeAction} />

@@ -1,5 +1,6 @@
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { A11Y_TEXTS } from '../../config/a11yTexts';
 import { SYSTEM } from '../../config/palette';
 import {
   fullScreenLoadingModalKeys,
@@ -22,7 +23,12 @@ export function LoadingModal({ sheet, fullScreen }: LoadingModalProps) {
   const keys = sheet ?? (fullScreen ? fullScreenLoadingModalKeys : loadingModalKeys);
   const fullScreenStyle = fullScreen ? (keys.fullScreen ?? fullScreenLoadingModalKeys.fullScreen) : null;
   return (
-    <ModalSheet visible animationType="fade" style={[keys.loadingModalRoot, fullScreenStyle]}>
+    <ModalSheet
+      visible
+      label={A11Y_TEXTS.loading}
+      animationType="fade"
+      style={[keys.loadingModalRoot, fullScreenStyle]}
+    >
       <View testID="loading-modal-card" style={keys.loadingParent}>
         <Spinner parentStyle={own.spinnerParent} style={keys.loadingIcon} icon={darkSpinner} />
       </View>

@@ -2,6 +2,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import { useSelector } from 'react-redux';
 import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { A11Y_TEXTS } from '../../config/a11yTexts';
 import { NEUTRAL } from '../../config/palette';
 import { incompleteProfile } from '../../middleware/handlers/patient';
 import { triggerHaptic } from '../haptics';
@@ -30,6 +31,7 @@ export function MenuButton({ openDrawer, haptic = 'afterOpening', frameStyle, do
     <>
       <TouchableOpacity
         testID="menu-button"
+        accessibilityLabel={A11Y_TEXTS.menu}
         accessibilityRole="button"
         style={frameStyle ?? pageStyles.iconStyle}
         onPress={onPress}

@@ -7,7 +7,7 @@ import { BACKDROP_OPACITY, ModalSheet } from './ModalSheet';
 describe('ModalSheet', () => {
   it('dims the whole screen behind its content at opacity 0.3', () => {
     render(
-      <ModalSheet visible>
+      <ModalSheet label="Sheet" visible>
         <Text>content</Text>
       </ModalSheet>,
     );
@@ -26,7 +26,7 @@ describe('ModalSheet', () => {
   it('hands a backdrop tap to its action, and a tap on the content not', () => {
     const action = jest.fn();
     render(
-      <ModalSheet visible onBackdropPress={action}>
+      <ModalSheet label="Sheet" visible onBackdropPress={action}>
         <Text>content</Text>
       </ModalSheet>,
     );

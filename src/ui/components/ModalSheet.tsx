@@ -9,6 +9,8 @@ export const BACKDROP_OPACITY = 0.3;
 
 export interface ModalSheetProps {
   visible: boolean;
+  // The dialog's name for screen readers: its title, or what it is for.
+  label: string;
   // Without it the backdrop takes no taps and the modal cannot be dismissed by the user.
   onBackdropPress?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -18,10 +20,14 @@ export interface ModalSheetProps {
 
 const noop = () => undefined;
 
+// The web's Modal hands unknown props to its dialog element; the phone's ignores them.
+const dialogName = (label: string) => ({ 'aria-label': label }) as object;
+
 // The modal sheet the kit shares: content laid out over a dimmed backdrop covering the whole screen (the
 // app's column on a wide window).
 export function ModalSheet({
   visible,
+  label,
   onBackdropPress,
   style,
   animationType = 'slide',
@@ -34,6 +40,7 @@ export function ModalSheet({
       animationType={animationType}
       onRequestClose={noop}
       statusBarTranslucent
+      {...dialogName(label)}
     >
       <ColumnFrame>
         <View style={sheet.fill}>
@@ -43,6 +50,7 @@ export function ModalSheet({
             onPress={onBackdropPress}
             disabled={onBackdropPress === undefined}
             accessible={false}
+            focusable={false}
           />
           <View style={[sheet.fill, style]} pointerEvents="box-none">
             {children}

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { A11Y_TEXTS } from '../../../config/a11yTexts';
 import { NEUTRAL, THEME } from '../../../config/palette';
 import { triggerHaptic } from '../../../ui/haptics';
 import { EDIT_TEXTS, SEX_OPTIONS } from '../accountTexts';
@@ -57,11 +58,12 @@ export default function AddDependent() {
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
       <View style={styles.fullHeight}>
         <View style={[styles.headerWrapper, styles.dateView, styles.pb32]}>
           <TouchableOpacity
             testID="back-button"
+            accessibilityLabel={A11Y_TEXTS.back}
             accessibilityRole="button"
             onPress={() => navigation.goBack()}
           >

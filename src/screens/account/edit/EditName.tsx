@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { A11Y_TEXTS } from '../../../config/a11yTexts';
 import { NEUTRAL, THEME } from '../../../config/palette';
 import { triggerHaptic } from '../../../ui/haptics';
 import { EDIT_TEXTS } from '../accountTexts';
@@ -45,11 +46,12 @@ export default function EditName() {
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
       <View style={[styles.fullHeight, styles.dateView]}>
         <View style={[styles.headerWrapper, styles.pb32]}>
           <TouchableOpacity
             testID="back-button"
+            accessibilityLabel={A11Y_TEXTS.back}
             accessibilityRole="button"
             onPress={() => navigation.goBack()}
           >

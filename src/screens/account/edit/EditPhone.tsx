@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { A11Y_TEXTS } from '../../../config/a11yTexts';
 import { appConfig } from '../../../config/appConfig';
 import { COPY } from '../../../config/copy';
 import { NEUTRAL, THEME } from '../../../config/palette';
@@ -133,10 +134,11 @@ export default function EditPhone() {
     : { backgroundColor: NEUTRAL.LIGHTER_GRAY, shadowOpacity: 0 };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
       <View style={styles.fullHeight}>
         <TouchableOpacity
           testID="back-button"
+          accessibilityLabel={A11Y_TEXTS.back}
           accessibilityRole="button"
           style={styles.backButton}
           onPress={() => navigation.goBack()}

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { A11Y_TEXTS } from '../../../config/a11yTexts';
 import { COPY } from '../../../config/copy';
 import { useActionDispatch } from '../../../shell/useActionDispatch';
 import { actions, makeAction } from '../../../state/actions';
@@ -92,11 +93,12 @@ export default function ChangeEmail() {
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
       <View style={styles.container}>
         <View style={[styles.headerWrapper, styles.animatedViewSteps, styles.noMarginTop]}>
           <TouchableOpacity
             testID="back-button"
+            accessibilityLabel={A11Y_TEXTS.back}
             accessibilityRole="button"
             onPress={() => navigation.goBack()}
           >

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { A11Y_TEXTS } from '../../../config/a11yTexts';
 import { COPY } from '../../../config/copy';
 import { SYSTEM } from '../../../config/palette';
 import type { RootState } from '../../../state/rootReducer';
@@ -48,10 +49,11 @@ export default function VerifyEmail() {
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
       <View style={styles.container}>
         <TouchableOpacity
           testID="back-button"
+          accessibilityLabel={A11Y_TEXTS.back}
           accessibilityRole="button"
           style={styles.backButton}
           onPress={() => navigation.goBack()}

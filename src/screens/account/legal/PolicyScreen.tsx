@@ -1,5 +1,6 @@
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
+import { A11Y_TEXTS } from '../../../config/a11yTexts';
 import { goTo, useScreenNavigation } from '../controls/screenNavigation';
 import { legalStyles as styles } from './legalStyles';
 import { PolicyBody, type PolicyKind } from './PolicyDocument';
@@ -20,6 +21,7 @@ export function PolicyScreen({ title, document, kind, ownStyles }: PolicyScreenP
     <View style={[styles.white, styles.pageView, { flex: 1 }]}>
       <TouchableOpacity
         testID="back-button"
+        accessibilityLabel={A11Y_TEXTS.back}
         accessibilityRole="button"
         style={styles.iconStyle}
         onPress={() => navigation.goBack()}

@@ -2,6 +2,7 @@ import { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { CodeField as CodeCells } from 'react-native-confirmation-code-field';
 
+import { A11Y_TEXTS } from '../../../config/a11yTexts';
 import { NEUTRAL } from '../../../config/palette';
 import { fontFamily } from '../../../ui/fonts';
 import { H, M, W } from '../../../ui/scale';
@@ -60,6 +61,7 @@ export function CodeField({
       onChangeText={change}
       keyboardType="number-pad"
       textContentType="oneTimeCode"
+      accessibilityLabel={A11Y_TEXTS.code}
       autoFocus={autoFocus}
       renderCell={({ index, symbol }) => (
         <View

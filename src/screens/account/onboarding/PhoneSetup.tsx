@@ -52,7 +52,7 @@ export default function PhoneSetup() {
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
       <View style={styles.container}>
         <BackButton onPress={() => navigation.goBack()} />
         <View style={styles.textParent}>

@@ -14,6 +14,8 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { A11Y_TEXTS } from '../../../config/a11yTexts';
+import { selectedState } from '../../../ui/a11y';
 import { NEUTRAL, THEME } from '../../../config/palette';
 import { ColumnFrame } from '../../../ui/components/ColumnFrame';
 import { Spinner } from '../../../ui/components/Spinner';
@@ -27,6 +29,7 @@ export function BackButton({ onPress }: { onPress: () => void }) {
   return (
     <TouchableOpacity
       testID="onboarding-back"
+      accessibilityLabel={A11Y_TEXTS.back}
       accessibilityRole="button"
       style={styles.backButton}
       onPress={onPress}
@@ -68,7 +71,8 @@ export function NextButton({ top, coloured, working, onPress }: NextButtonProps)
       <TouchableOpacity
         testID="onboarding-next"
         accessibilityRole="button"
-        aria-selected={coloured}
+        accessibilityLabel={A11Y_TEXTS.next}
+        {...selectedState(coloured, 'look')}
         style={[styles.nextBtn, colour]}
         onPress={onPress}
       >
@@ -135,7 +139,7 @@ export interface StepFrameProps {
 // The frame of the name, password and e-mail steps; a tap outside the controls hides the keyboard.
 export function StepFrame({ step, title, sub, onBack, children, next, modal }: StepFrameProps) {
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
       <View style={styles.container}>
         <BackButton onPress={onBack} />
         <View style={styles.textParent}>

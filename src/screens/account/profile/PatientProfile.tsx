@@ -6,6 +6,7 @@ import { Animated, Image, ScrollView, Text, TouchableOpacity, View } from 'react
 import { useSelector, useStore } from 'react-redux';
 
 import { formatBase64Img, isAnon } from '../../../backend';
+import { A11Y_TEXTS } from '../../../config/a11yTexts';
 import { COPY } from '../../../config/copy';
 import { NEUTRAL } from '../../../config/palette';
 import { maxDateForMinAge, setProfilePictureFromImage } from '../../../middleware/handlers/patient';
@@ -180,13 +181,14 @@ export default function PatientProfile() {
             <TouchableOpacity
               testID="profile-badge"
               accessibilityRole="button"
+              accessibilityLabel={A11Y_TEXTS.photo}
               style={[styles.imageParent, styles.row]}
               onPress={showSheet}
             >
               {badge}
             </TouchableOpacity>
           </View>
-          <TouchableOpacity style={styles.generalCol} onPress={showSheet}>
+          <TouchableOpacity accessibilityRole="button" style={styles.generalCol} onPress={showSheet}>
             <Text testID="profile-name" style={styles.largeName}>
               {profileName(patient.firstName, patient.lastName, anonymous)}
             </Text>
@@ -264,6 +266,9 @@ export default function PatientProfile() {
           <TouchableOpacity
             testID="profile-insurance"
             accessibilityRole="button"
+            accessibilityLabel={[PROFILE_TEXTS.insuranceInfo, shownValue(patient.currentInsurance, anonymous)]
+              .filter(Boolean)
+              .join(', ')}
             style={[styles.nameBox, { borderColor: NEUTRAL.LIGHTER_GRAY }]}
             onPress={chooseInsurance}
           >
@@ -285,7 +290,7 @@ export default function PatientProfile() {
         <View style={styles.pb32} />
       </ScrollView>
 
-      <BottomModal visibility={sheetShown} close={() => setSheetShown(false)}>
+      <BottomModal visibility={sheetShown} label={A11Y_TEXTS.photo} close={() => setSheetShown(false)}>
         <Animated.View style={[styles.b52, { opacity: sheetOpacity }]}>
           <TouchableOpacity style={styles.modalHeaderView} onPress={() => choose('camera')}>
             <Text style={[styles.darkSmallText, styles.modalHeader]}>{PROFILE_TEXTS.takePhoto}</Text>

@@ -29,7 +29,12 @@ export function DistanceBox({ distance, choose }: DistanceBoxProps) {
           </Text>
         </View>
       </TouchableOpacity>
-      <ModalSheet visible={picking} onBackdropPress={() => setPicking(false)} style={searchStyles.modal}>
+      <ModalSheet
+        visible={picking}
+        label={DISTANCE_TEXTS.searchWithin}
+        onBackdropPress={() => setPicking(false)}
+        style={searchStyles.modal}
+      >
         <View style={searchStyles.modalParent}>
           {appConfig.distanceOptions.map((miles) => (
             <TouchableOpacity

@@ -2,6 +2,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import { TouchableOpacity, View } from 'react-native';
 import MapView, { Circle, PROVIDER_GOOGLE } from 'react-native-maps';
 
+import { A11Y_TEXTS } from '../../../config/a11yTexts';
 import { NEUTRAL, THEME } from '../../../config/palette';
 import { METRES_PER_MILE } from '../../../ui/maps/region';
 import { M } from '../../../ui/scale';
@@ -50,7 +51,13 @@ export function DistancePicker({ showMap, userLocation }: DistancePickerProps) {
           </MapView>
         </View>
       )}
-      <TouchableOpacity testID="recentre-button" style={searchStyles.centerIconStyle} onPress={recentre}>
+      <TouchableOpacity
+        testID="recentre-button"
+        accessibilityRole="button"
+        accessibilityLabel={A11Y_TEXTS.recentre}
+        style={searchStyles.centerIconStyle}
+        onPress={recentre}
+      >
         <FontAwesome name="crosshairs" color={NEUTRAL.DARK} size={M(24)} />
       </TouchableOpacity>
       <DistanceBox distance={distance} choose={choose} />

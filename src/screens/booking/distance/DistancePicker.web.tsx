@@ -1,7 +1,9 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { TouchableOpacity, View } from 'react-native';
 
+import { A11Y_TEXTS } from '../../../config/a11yTexts';
 import { NEUTRAL, THEME } from '../../../config/palette';
+import { useHiddenWhile } from '../../../ui/a11y';
 import { LazyWebMap } from '../../../ui/maps/LazyWebMap';
 import { METRES_PER_MILE } from '../../../ui/maps/region';
 import { M } from '../../../ui/scale';
@@ -19,6 +21,8 @@ export interface DistancePickerProps {
 // search radius drawn around it.
 export function DistancePicker({ showMap, userLocation }: DistancePickerProps) {
   const { distance, region, choose, recentre, setRegion, centred } = useDistance(userLocation);
+  // Until the search panel has slid in the map is not shown, and takes no tab stop.
+  const hidden = useHiddenWhile(!showMap);
   const device = {
     latitude: Number(userLocation.latitude ?? region.latitude),
     longitude: Number(userLocation.longitude ?? region.longitude),
@@ -26,7 +30,7 @@ export function DistancePicker({ showMap, userLocation }: DistancePickerProps) {
   return (
     <>
       {centred && (
-        <View style={{ opacity: showMap }}>
+        <View {...hidden} style={{ opacity: showMap }}>
           <LazyWebMap
             testID="distance-map"
             style={[searchStyles.map, searchStyles.container]}
@@ -37,7 +41,13 @@ export function DistancePicker({ showMap, userLocation }: DistancePickerProps) {
           />
         </View>
       )}
-      <TouchableOpacity testID="recentre-button" style={searchStyles.centerIconStyle} onPress={recentre}>
+      <TouchableOpacity
+        testID="recentre-button"
+        accessibilityRole="button"
+        accessibilityLabel={A11Y_TEXTS.recentre}
+        style={searchStyles.centerIconStyle}
+        onPress={recentre}
+      >
         <FontAwesome name="crosshairs" color={NEUTRAL.DARK} size={M(24)} />
       </TouchableOpacity>
       <DistanceBox distance={distance} choose={choose} />

@@ -47,7 +47,11 @@ export function LocationPermissionModal({
   };
 
   return (
-    <ModalSheet visible={visible} style={searchStyles.modal}>
+    <ModalSheet
+      visible={visible}
+      label={`${DISTANCE_TEXTS.promptTitleFirst} ${DISTANCE_TEXTS.promptTitleSecond}`}
+      style={searchStyles.modal}
+    >
       <View testID="location-prompt" style={searchStyles.modalView}>
         {showCloseButton ? (
           <View style={searchStyles.modalHeader}>

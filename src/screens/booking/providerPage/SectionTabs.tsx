@@ -20,7 +20,13 @@ const tabLabel = (key: SectionKey) => PAGE_SECTIONS.find((section) => section.ke
 // One pill per section in page order; the active one is dark with white text.
 export function SectionTabs({ sections, active, scrollRef, register, onLayout, onPress }: SectionTabsProps) {
   return (
-    <ScrollView ref={scrollRef} horizontal showsHorizontalScrollIndicator={false} style={styles.navAdjust}>
+    <ScrollView
+      ref={scrollRef}
+      role="tablist"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.navAdjust}
+    >
       {sections.map((section, index) => {
         const on = section.key === active;
         const edge = index === 0 ? own.first : index === sections.length - 1 ? own.last : null;

@@ -262,7 +262,7 @@ export function SearchPanel({
 
   return (
     <View style={searchStyles.bottomZ}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
         <Animated.View style={[searchStyles.searchWrapper, { height: loginHeight }]}>
           {mapDesign && collapsed && (
             <View style={searchStyles.modalViewInner}>

@@ -98,7 +98,17 @@ describe('SlotPickerPanel', () => {
     view.rerender(<SlotPickerPanel {...view.props} showCalendar />);
     expect(screen.getByTestId('slot-calendar')).toBeTruthy();
     view.rerender(<SlotPickerPanel {...view.props} showCalendar={false} />);
-    expect(screen.getByTestId('slot-calendar')).toBeTruthy();
+    expect(screen.getByTestId('slot-calendar', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('is hidden from screen readers while closed, and shown to them while open', () => {
+    const view = open({ [day(1)]: TIMES.slice(0, 1) }, makeTestStore(), false);
+    expect(screen.queryByTestId('slot-panel')).toBeNull();
+    view.rerender(<SlotPickerPanel {...view.props} showCalendar />);
+    expect(screen.getByTestId('slot-panel')).toBeTruthy();
+    view.rerender(<SlotPickerPanel {...view.props} showCalendar={false} />);
+    expect(screen.queryByTestId('slot-panel')).toBeNull();
+    expect(screen.getByTestId('slot-panel', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('re-reads the chosen slot from the store when the page opens it', () => {

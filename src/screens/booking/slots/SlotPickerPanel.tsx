@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Animated,
   ScrollView,
@@ -11,6 +11,7 @@ import {
 import type { DateData } from 'react-native-calendars';
 import { useSelector, useStore } from 'react-redux';
 
+import { A11Y_TEXTS } from '../../../config/a11yTexts';
 import { appConfig } from '../../../config/appConfig';
 import { THEME } from '../../../config/palette';
 import { useActionDispatch } from '../../../shell/useActionDispatch';
@@ -18,6 +19,7 @@ import { mivoraNavigate, type FlowNavigation, type ScreenInputs } from '../../..
 import { actions, makeAction } from '../../../state/actions';
 import { formatTimeSlotData, type TimeSlotData } from '../../../state/helpers';
 import type { RootState } from '../../../state/rootReducer';
+import { useHiddenWhile, useSliderValue } from '../../../ui/a11y';
 import { triggerHaptic } from '../../../ui/haptics';
 import { H } from '../../../ui/scale';
 import { BOOKING_LINES, SLOT_TEXTS } from '../bookingFlowTexts';
@@ -57,6 +59,11 @@ export function SlotPickerPanel({
   const [daySlots, setDaySlots] = useState<string[]>(dateSlots[chosenDate] ?? []);
   // Each re-sync remounts the calendar on the chosen month.
   const [resync, setResync] = useState(0);
+  // The month the calendar shows once its arrows have moved it, for the month slider's value.
+  const [shownMonth, setShownMonth] = useState<string | null>(null);
+  const calendarBox = useRef<View>(null);
+  // Closed, the panel stays drawn below the page: its controls take no tab stop and no reader's turn.
+  const hidden = useHiddenWhile(!showCalendar);
 
   // The page's opening and closing re-read the chosen slot from the store.
   const [syncedFor, setSyncedFor] = useState(showCalendar);
@@ -69,6 +76,7 @@ export function SlotPickerPanel({
     setSelectedDate(chosenDate);
     setDaySlots(dateSlots[chosenDate] ?? []);
     setResync((count) => count + 1);
+    setShownMonth(null);
   }
 
   const choose = (date: string, time: string) => {
@@ -120,9 +128,18 @@ export function SlotPickerPanel({
     return <TimeSlotChip key={slot} mode data={data} clicked={onChip} toMatch={isSelected} />;
   };
   const active = Boolean(selectedTime);
+  const month = dayjs(shownMonth ?? calendarDate ?? today);
+  useSliderValue(calendarBox, {
+    label: A11Y_TEXTS.month,
+    now: (month.year() - today.year()) * 12 + month.month() - today.month(),
+    min: 0,
+    max: MONTHS_AHEAD,
+    text: month.format(A11Y_TEXTS.monthValueFormat),
+  });
 
   return (
     <Animated.View
+      {...hidden}
       testID="slot-panel"
       style={[bookingStyles.panel, own.clip, { height: panelHeight }]}
       {...panHandlers}
@@ -132,25 +149,30 @@ export function SlotPickerPanel({
       </View>
       <Text style={bookingStyles.slotCountText}>{slotCountText(daySlots.length)}</Text>
       <ScrollView style={own.body} contentContainerStyle={own.bodyEnd} showsVerticalScrollIndicator={false}>
-        {opened && (
-          <SlotCalendar
-            key={resync}
-            testID="slot-calendar"
-            style={bookingStyles.calendar}
-            initialDate={calendarDate}
-            minDate={today.format('YYYY-MM-DD')}
-            maxDate={today.add(2, 'year').format('YYYY-MM-DD')}
-            firstDay={1}
-            hideExtraDays
-            monthFormat={SLOT_TEXTS.monthFormat}
-            onPressArrowLeft={(subtractMonth) => subtractMonth()}
-            onPressArrowRight={(addMonth) => addMonth()}
-            theme={calendarStyles as object}
-            markedDates={marked}
-            onDayPress={onDay}
-            onDayLongPress={onDay}
-          />
-        )}
+        <View ref={calendarBox}>
+          {opened && (
+            <SlotCalendar
+              key={resync}
+              testID="slot-calendar"
+              style={bookingStyles.calendar}
+              initialDate={calendarDate}
+              minDate={today.format('YYYY-MM-DD')}
+              maxDate={today.add(MONTHS_AHEAD, 'month').format('YYYY-MM-DD')}
+              firstDay={1}
+              hideExtraDays
+              monthFormat={SLOT_TEXTS.monthFormat}
+              // The month title is no heading: without a level it is plain text inside the month slider.
+              webAriaLevel={NO_LEVEL}
+              onPressArrowLeft={(subtractMonth) => subtractMonth()}
+              onPressArrowRight={(addMonth) => addMonth()}
+              theme={calendarStyles as object}
+              markedDates={marked}
+              onDayPress={onDay}
+              onDayLongPress={onDay}
+              onMonthChange={(shown) => setShownMonth(shown.dateString)}
+            />
+          )}
+        </View>
         <View style={[bookingStyles.row, own.wrap]}>{[...firstRow, ...secondRow].map(renderChip)}</View>
         <TouchableOpacity
           testID="slot-confirm"
@@ -169,6 +191,11 @@ export function SlotPickerPanel({
     </Animated.View>
   );
 }
+
+const NO_LEVEL = null as unknown as number;
+
+// The calendar offers the next two years.
+const MONTHS_AHEAD = 24;
 
 // The times wrap as one group, so that rows come out even; below the count the panel scrolls where the
 // window is too short for the month and the times.

@@ -1,5 +1,6 @@
 import { Text, TouchableOpacity, View } from 'react-native';
 
+import { selectedState } from '../../../ui/a11y';
 import type { TimeSlotData } from '../../../state/helpers';
 import { styles } from './slotStyles';
 
@@ -21,7 +22,7 @@ export function TimeSlotChip({ mode, data, clicked, styleFlag, toMatch }: TimeSl
       <TouchableOpacity
         testID={`slot-chip-${data.time}`}
         accessibilityRole="button"
-        aria-selected={selected}
+        {...selectedState(selected)}
         style={[
           short ? styles.shortButtonBody : styles.buttonBody,
           selected ? styles.selectedBody : styles.idleBody,

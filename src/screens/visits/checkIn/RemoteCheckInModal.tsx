@@ -36,7 +36,7 @@ export function RemoteCheckInModal({ visibility, appointment, closeAction }: Rem
     closeAction(false);
   };
   return (
-    <BottomModal visibility={visibility} close={close}>
+    <BottomModal visibility={visibility} label={CHECK_IN_TEXTS.title} close={close}>
       <View style={[styles.modalParent, styles.modalAjust]}>
         <CloseButton close={close} customStyles={styles.modalClose} />
         <View style={styles.pullableShape} />

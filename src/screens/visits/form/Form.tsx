@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { A11Y_TEXTS } from '../../../config/a11yTexts';
+import { selectedState } from '../../../ui/a11y';
 import { formUpdated } from '../../../services/analytics';
 import { useActionDispatch } from '../../../shell/useActionDispatch';
 import { actions, makeAction } from '../../../state/actions';
@@ -79,7 +81,7 @@ function TabButton({ tab, label, look, text, selected, onPress }: TabButtonProps
     <TouchableOpacity
       testID={`tab-${tab}`}
       accessibilityRole="button"
-      aria-selected={selected}
+      {...selectedState(selected)}
       style={[styles.tab, look]}
       onPress={onPress}
     >
@@ -367,6 +369,7 @@ export default function Form({ navigation }: FormProps) {
         <View style={styles.headerRow}>
           <TouchableOpacity
             testID="form-back"
+            accessibilityLabel={A11Y_TEXTS.back}
             accessibilityRole="button"
             style={backTouchStyle}
             onPress={pressBack}
@@ -397,7 +400,11 @@ export default function Form({ navigation }: FormProps) {
         <TabButton {...tabProps('medical')} label={FORM_TEXTS.medicalTab} onPress={pressMedical} />
         <TabButton {...tabProps('review')} label={FORM_TEXTS.reviewTab} onPress={goToReview} />
       </ScrollView>
-      <BottomModal visibility={promptShown} close={() => setPromptShown(false)}>
+      <BottomModal
+        visibility={promptShown}
+        label={FORM_TEXTS.saveChangesTitle}
+        close={() => setPromptShown(false)}
+      >
         <View style={styles.promptSheet}>
           <View style={styles.pullableShape} />
           <CloseButton close={() => setPromptShown(false)} />

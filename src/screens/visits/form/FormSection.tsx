@@ -167,7 +167,7 @@ export function SectionBlock({ section, index, bottomSpace, footer, onScrollerLa
           keyboardShouldPersistTaps="never"
           style={index === 0 ? styles.firstSection : styles.laterSection}
         >
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
             <View>
               <Text style={styles.sectionName}>{section.Name}</Text>
               {blocks.map((block, n) => (

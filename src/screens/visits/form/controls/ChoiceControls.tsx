@@ -2,6 +2,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import { Fragment, useState } from 'react';
 import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { selectedState } from '../../../../ui/a11y';
 import { NEUTRAL, THEME } from '../../../../config/palette';
 import { ModalSheet } from '../../../../ui/components/ModalSheet';
 import { M } from '../../../../ui/scale';
@@ -24,7 +25,8 @@ export function RadioGroup({ item, horizontal }: { item: FormItem; horizontal: b
           <TouchableOpacity
             testID={`radio-${key}-${option}`}
             accessibilityRole="radio"
-            aria-selected={selected}
+            {...selectedState(selected, 'radio')}
+            accessibilityLabel={option}
             aria-disabled={engine.readOnly}
             disabled={engine.readOnly}
             style={styles.radioOuter}
@@ -114,6 +116,7 @@ export function CheckboxGroup({ item }: { item: FormItem }) {
             >
               <TextInput
                 testID={`field-${answerKey}`}
+                accessibilityLabel={item.Heading ? `${item.Heading}: ${option}` : option}
                 {...textFieldSettings}
                 style={styles.multiLineText}
                 multiline
@@ -148,7 +151,12 @@ export function Dropdown({ item }: { item: FormItem }) {
       >
         <Text style={styles.dropdownText}>{typeof chosen === 'string' ? chosen : ''}</Text>
       </TouchableOpacity>
-      <ModalSheet visible={open} onBackdropPress={() => setOpen(false)} style={styles.bottomSheetRoot}>
+      <ModalSheet
+        visible={open}
+        label={item.Heading ?? ''}
+        onBackdropPress={() => setOpen(false)}
+        style={styles.bottomSheetRoot}
+      >
         <View style={styles.listSheet}>
           <ScrollView>
             {optionsOf(item).map((option) => (

@@ -136,7 +136,12 @@ export function DateField({ item }: { item: FormItem }) {
         </View>
       </TouchableOpacity>
       {open ? (
-        <ModalSheet visible onBackdropPress={() => setOpen(false)} style={styles.bottomSheetRoot}>
+        <ModalSheet
+          visible
+          label={item.Heading ?? ''}
+          onBackdropPress={() => setOpen(false)}
+          style={styles.bottomSheetRoot}
+        >
           <DatePicker
             value={text}
             latest={latest}

@@ -29,6 +29,7 @@ export function FramedText({ item, kind }: { item: FormItem; kind: FramedKind })
       <FieldIcon item={item} />
       <TextInput
         testID={`field-${key}`}
+        accessibilityLabel={item.Heading || item.Placeholder}
         {...textFieldSettings}
         style={multiline ? styles.multiLineText : styles.oneLineText}
         multiline={multiline}
