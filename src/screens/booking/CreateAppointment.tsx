@@ -122,7 +122,7 @@ export default function CreateAppointment({ navigation }: CreateAppointmentProps
         >
           <Image source={backIcon} style={styles.image} />
         </TouchableOpacity>
-        <Text style={styles.pageTitle}>{REVIEW_TEXTS.title}</Text>
+        <Text style={[styles.pageTitle, own.title]}>{REVIEW_TEXTS.title}</Text>
       </View>
       <ScrollView ref={scroll} style={[styles.scrView, own.scroll]}>
         <View style={[styles.row, styles.between, styles.imageParentSection, own.doctor]}>
@@ -171,7 +171,9 @@ export default function CreateAppointment({ navigation }: CreateAppointmentProps
 }
 
 const own = {
-  header: { alignItems: 'center', paddingHorizontal: H(16), paddingBottom: H(16) },
+  // The title's space below moves to the row, so that the back arrow centres on the title itself.
+  header: { alignItems: 'center', paddingHorizontal: H(16), paddingBottom: H(16) + H(32) },
+  title: { marginBottom: 0 },
   scroll: { height: windowAtBuild.height - H(171) },
   // The doctor's block lines up with the panels below it.
   doctor: { paddingHorizontal: W(48) },

@@ -217,21 +217,25 @@ export default function ProviderList({ navigation }: ProviderListProps) {
 
   return (
     <View style={styles.container}>
-      {locationPermission ? (
-        <TouchableOpacity
-          testID="back-button"
-          accessibilityLabel={A11Y_TEXTS.back}
-          accessibilityRole="button"
-          style={[styles.backParent, own.back]}
-          onPress={() => navigation.goBack()}
-        >
-          <Image source={backIcon} style={styles.image} />
-        </TouchableOpacity>
-      ) : (
+      {locationPermission ? null : (
         <BlurView testID="location-blur" intensity={10} tint="light" style={own.blur} />
       )}
       <View style={[styles.shadowHeaderView, own.header]}>
-        <Text style={styles.pageTitle}>{specialty}</Text>
+        {locationPermission ? (
+          <TouchableOpacity
+            testID="back-button"
+            accessibilityLabel={A11Y_TEXTS.back}
+            accessibilityRole="button"
+            style={styles.backParent}
+            onPress={() => navigation.goBack()}
+          >
+            <Image source={backIcon} style={styles.image} />
+          </TouchableOpacity>
+        ) : (
+          <View style={styles.backParent} />
+        )}
+        <Text style={[styles.pageTitle, own.title]}>{specialty}</Text>
+        <View style={styles.backParent} />
       </View>
       {locationPermission ? (
         loading ? (
@@ -264,10 +268,17 @@ export default function ProviderList({ navigation }: ProviderListProps) {
 
 const own = {
   arrow: { marginLeft: M(8) },
-  back: { position: 'absolute', top: H(40), left: M(16), zIndex: 40 },
   blur: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 50 },
   flagBorder: { borderColor: NEUTRAL.BLACK },
-  header: { paddingHorizontal: M(64), paddingBottom: H(16), alignItems: 'center' },
+  // The back arrow, the title and a space as wide as the arrow share one row, so the arrow centres on the
+  // title and the title on the page; the title's space below moves to the row.
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: M(16),
+    paddingBottom: H(16) + H(32),
+  },
+  title: { flex: 1, marginBottom: 0, textAlign: 'center' },
   lastRow: { paddingBottom: H(50) },
   noResultsBody: { position: 'absolute', top: '55%', alignItems: 'center' },
 } as const;

@@ -7,6 +7,7 @@ import { openRoute } from '../../../shell/routeTable';
 import { useActionDispatch } from '../../../shell/useActionDispatch';
 import { actions, makeAction } from '../../../state/actions';
 import { triggerHaptic } from '../../../ui/haptics';
+import { H } from '../../../ui/scale';
 import { ProceedFlag, useFlowModal, useProceed } from './flow';
 import { onboardingStyles as styles } from './onboardingStyles';
 import { BackButton, FlowModal, StepLine } from './parts';
@@ -50,11 +51,11 @@ export default function PolicyAgree() {
           </Text>
         </Text>
       </View>
-      <Image source={receptionist} style={styles.illustration} />
+      <Image source={receptionist} style={[styles.illustration, own.picture]} />
       <TouchableOpacity
         testID="policy-agree"
         accessibilityRole="button"
-        style={styles.agreeButton}
+        style={[styles.agreeButton, own.agree]}
         onPress={agree}
       >
         <Text style={styles.lightButtonText}>{ONBOARDING_TEXTS.agree}</Text>
@@ -63,3 +64,10 @@ export default function PolicyAgree() {
     </View>
   );
 }
+
+// "Yes!" follows the picture at the foot of the step; where the title leaves too little room the picture
+// gives way instead of lying under the button.
+const own = {
+  picture: { flexShrink: 1, minHeight: 0, resizeMode: 'contain' },
+  agree: { position: 'relative', bottom: 0, marginTop: 'auto', marginBottom: H(44) },
+} as const;

@@ -66,7 +66,8 @@ export function LocationPermissionModal({
           <Text style={searchStyles.modalText}>{''}</Text>
           <Text style={searchStyles.modalText}>{DISTANCE_TEXTS.promptBody}</Text>
           <TouchableOpacity
-            style={[searchStyles.button, { width: M(300), marginTop: H(24) }]}
+            // Wider than the text column on a phone: centred on it, it keeps a margin on both sides.
+            style={[searchStyles.button, { width: M(300), marginTop: H(24), alignSelf: 'center' }]}
             onPress={turnOn}
           >
             <Text style={searchStyles.lightText}>{DISTANCE_TEXTS.turnOn}</Text>
