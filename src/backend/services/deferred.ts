@@ -25,7 +25,10 @@ function withServerTime(value: unknown, stamp: () => unknown): unknown {
   return value;
 }
 
-export function deferredServices(load: () => Promise<BackendServices>): BackendServices {
+export function deferredServices(
+  load: () => Promise<BackendServices>,
+  kind: BackendServices['kind'] = 'firebase',
+): BackendServices {
   let impl: BackendServices | undefined;
   let loading: Promise<BackendServices> | undefined;
   const ready = (): Promise<BackendServices> => {
@@ -64,7 +67,7 @@ export function deferredServices(load: () => Promise<BackendServices>): BackendS
   }
 
   return {
-    kind: 'firebase',
+    kind,
     auth: {
       authReady: async () => (await ready()).auth.authReady(),
       currentUser: () => impl?.auth.currentUser() ?? null,

@@ -2,7 +2,7 @@
 // given at build time, else the embedded local backend.
 import { appConfig } from '../../config/appConfig';
 import { deferredServices } from './deferred';
-import { createLocalBackend } from './local';
+import { localServices } from './localServices';
 import { BackendServices } from './types';
 
 let services: BackendServices | null = null;
@@ -18,7 +18,7 @@ export function getServices(): BackendServices {
         import('./firebase').then(({ createFirebaseServices }) => createFirebaseServices(full)),
       );
     } else {
-      services = createLocalBackend();
+      services = localServices();
     }
   }
   return services;
