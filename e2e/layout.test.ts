@@ -7,9 +7,9 @@ import { launchBrowser, openPage, type Viewport } from './browser';
 import { layoutFaults } from './layout';
 import { tour, type ScreenName } from './tour';
 
-// The screens whose drawing is sound at every size. Home joins once the map's credit, drawn at the map's
-// foot, is no longer covered by the emergency banner on a short window.
+// The screens whose drawing is sound at every size.
 const CHECKED = new Set<ScreenName>([
+  'Home',
   'Provider types list',
   'Reasons list',
   'ProviderList',

@@ -168,8 +168,11 @@ function look(full: boolean): Look {
     const cy = (r.top + r.bottom) / 2;
     const inView = r.height <= vh ? r.top >= -1 && r.bottom <= vh + 1 : cy >= 0 && cy < vh;
     const pressable = getComputedStyle(el).pointerEvents !== 'none';
-    // A layer as large as the column (a backdrop, a drawer's overlay) lies under what it opens.
-    const layer = r.width >= column.right - column.left - 2 && r.height >= vh - 2;
+    // A layer as large as the column (a backdrop, a drawer's overlay) lies under what it opens. So does a
+    // map: it takes presses and drags wherever it shows.
+    const layer =
+      (r.width >= column.right - column.left - 2 && r.height >= vh - 2) ||
+      el.classList.contains('leaflet-container');
     let hitBy: string | null = null;
     let hidden = false;
     // Beside a sideways scroller's window (a tab row) a control waits for that row to be scrolled.

@@ -33,6 +33,7 @@ jest.mock('react-leaflet', () => {
     };
   return {
     MapContainer: part('container'),
+    AttributionControl: part('credit'),
     TileLayer: part('tiles'),
     Circle: part('circle'),
     CircleMarker: part('device'),

@@ -4,6 +4,7 @@ import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
+  AttributionControl,
   Circle,
   CircleMarker,
   MapContainer,
@@ -121,7 +122,9 @@ export function WebMap({ region, onRegionChange, circle, marker, device }: WebMa
     [marker?.iconUrl, marker?.width, marker?.height], // eslint-disable-line react-hooks/exhaustive-deps
   );
   return (
-    <MapContainer bounds={initialBounds} style={fill} zoomControl={false}>
+    <MapContainer bounds={initialBounds} style={fill} zoomControl={false} attributionControl={false}>
+      {/* At the top: the screens draw their panels over the map's lower part, which would hide the credit. */}
+      <AttributionControl position="topright" />
       <Tiles />
       <RegionSync region={region} onRegionChange={onRegionChange} />
       {circle && (
