@@ -243,11 +243,17 @@ test('a request confirmed offline says it waits for a connection, is listed as n
     while (!(await listTab.isVisible())) await shown(page, 'back-button').click();
     await listTab.click();
     const statuses = shown(page, 'appointment-status');
-    await statuses.nth(1).waitFor({ timeout: 10000 });
-    assert.deepEqual((await statuses.allInnerTexts()).sort(), [
-      'Appointment Requested',
-      'Not sent yet: waiting for a connection',
-    ]);
+    await page.getByText('Not sent yet: waiting for a connection').waitFor({ timeout: 10000 });
+    await shown(page, 'appointment-card').nth(1).waitFor({ timeout: 10000 });
+    // The first visit is requested, or already confirmed by the practice, which takes its status line away.
+    const waiting = (await statuses.allInnerTexts()).sort();
+    assert.ok(
+      [
+        ['Not sent yet: waiting for a connection'],
+        ['Appointment Requested', 'Not sent yet: waiting for a connection'],
+      ].some((expected) => JSON.stringify(expected) === JSON.stringify(waiting)),
+      `statuses: ${waiting.join(' | ')}`,
+    );
 
     await page.context().setOffline(false);
     const sent = await storedAppointments(page, (all) => Object.keys(all).length === 2);
