@@ -5,36 +5,10 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser, openPage, type Viewport } from './browser';
 import { layoutFaults } from './layout';
-import { tour, type ScreenName } from './tour';
+import { SCREENS, tour, type ScreenName } from './tour';
 
-// The screens whose drawing is sound at every size.
-const CHECKED = new Set<ScreenName>([
-  'Home',
-  'Provider types list',
-  'Reasons list',
-  'ProviderList',
-  'ProviderPage',
-  'Slot panel',
-  'Onboarding start',
-  'Onboarding phone',
-  'Onboarding name',
-  'Onboarding password',
-  'Onboarding email',
-  'Onboarding consent',
-  'Review',
-  'Requested',
-  'Appointments',
-  'Appointment',
-  'Confirmed appointment',
-  'Questionnaire',
-  'HealthRecords',
-  'Drawer',
-  'Settings',
-  'Privacy',
-  'Help',
-  'Feedback',
-  'PatientProfile',
-]);
+// Every screen of the tour, at every size.
+const CHECKED = new Set<ScreenName>(SCREENS);
 
 const SIZES: Viewport[] = [
   { width: 390, height: 844 },
