@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { openEnvelope, type Envelope } from '../src/backend/crypto/envelope';
 import { openApp, storedJson } from './browser';
-import { PATIENT, shown, signedInUid } from './journeys';
+import { onboard, PATIENT, shown, signedInUid } from './journeys';
 import { backendKeyPair } from './secureStorage';
 
 const DOB = '04/15/1990';
@@ -33,18 +33,7 @@ async function signUpFromDrawer(page: Page): Promise<string> {
   await openDrawer(page);
   await page.getByText('Sign up/Log in', { exact: true }).click();
   await page.getByText('Create an account!').waitFor({ timeout: 10000 });
-  await page.getByTestId('start-onboard-begin').click();
-  await shown(page, 'phone-input').pressSequentially(PATIENT.phone);
-  await shown(page, 'onboarding-next').click();
-  await shown(page, 'code-input').pressSequentially(PATIENT.code);
-  await shown(page, 'first-name').fill(PATIENT.firstName);
-  await shown(page, 'last-name').fill(PATIENT.lastName);
-  await shown(page, 'onboarding-next').click();
-  await shown(page, 'password-input').fill(PATIENT.password);
-  await shown(page, 'onboarding-next').click();
-  await shown(page, 'email-input').fill(PATIENT.email);
-  await shown(page, 'onboarding-next').click();
-  await shown(page, 'policy-agree').click();
+  await onboard(page);
   await page.getByText('Hi there').filter({ visible: true }).waitFor({ timeout: 10000 });
   return signedInUid(page);
 }

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { JOURNEY_NOW, openApp, storedJson } from './browser';
-import { PATIENT, SEARCH, shown, signedInUid, storedAppointments } from './journeys';
+import { onboard, PATIENT, SEARCH, shown, signedInUid, storedAppointments } from './journeys';
 import { backendKeyPair, secureEntry } from './secureStorage';
 
 const MINUTE = 60_000;
@@ -35,21 +35,12 @@ async function openAroundTheClockDoctor(page: Page): Promise<void> {
 // Signs up with the code the code step itself names, up to the requested appointment.
 async function signUpWithShownCode(page: Page): Promise<void> {
   await page.getByText('Create an account!').waitFor({ timeout: 10000 });
-  await page.getByTestId('start-onboard-begin').click();
-  await shown(page, 'phone-input').pressSequentially(PATIENT.phone);
-  await shown(page, 'onboarding-next').click();
-  const hint = await shown(page, 'local-code-hint').innerText();
-  const code = /No SMS is sent.*?(\d{6})/.exec(hint)?.[1];
-  assert.ok(code, `the code step names no code: ${hint}`);
-  await shown(page, 'code-input').pressSequentially(code);
-  await shown(page, 'first-name').fill(PATIENT.firstName);
-  await shown(page, 'last-name').fill(PATIENT.lastName);
-  await shown(page, 'onboarding-next').click();
-  await shown(page, 'password-input').fill(PATIENT.password);
-  await shown(page, 'onboarding-next').click();
-  await shown(page, 'email-input').fill(PATIENT.email);
-  await shown(page, 'onboarding-next').click();
-  await shown(page, 'policy-agree').click();
+  await onboard(page, async () => {
+    const hint = await shown(page, 'local-code-hint').innerText();
+    const code = /No SMS is sent.*?(\d{6})/.exec(hint)?.[1];
+    assert.ok(code, `the code step names no code: ${hint}`);
+    return code;
+  });
   await page.getByText(' Book Appointment').waitFor({ timeout: 10000 });
   await shown(page, 'review-confirm').click();
   await page.getByText('Appointment Requested!').waitFor({ timeout: 15000 });

@@ -116,14 +116,13 @@ export async function openDoctor(
   return doctor;
 }
 
-// From the start of onboarding through the booking review's Confirm to the requested appointment.
-export async function signUpAndConfirm(page: Page): Promise<void> {
-  await page.getByText('Create an account!').waitFor({ timeout: 10000 });
+// The onboarding steps, from its start through the consent, with the code the patient types (the
+// configured one unless `readCode` reads it off the code step).
+export async function onboard(page: Page, readCode?: (page: Page) => Promise<string>): Promise<void> {
   await page.getByTestId('start-onboard-begin').click();
-
   await shown(page, 'phone-input').pressSequentially(PATIENT.phone);
   await shown(page, 'onboarding-next').click();
-  await shown(page, 'code-input').pressSequentially(PATIENT.code);
+  await shown(page, 'code-input').pressSequentially(readCode ? await readCode(page) : PATIENT.code);
   await shown(page, 'first-name').fill(PATIENT.firstName);
   await shown(page, 'last-name').fill(PATIENT.lastName);
   await shown(page, 'onboarding-next').click();
@@ -132,6 +131,12 @@ export async function signUpAndConfirm(page: Page): Promise<void> {
   await shown(page, 'email-input').fill(PATIENT.email);
   await shown(page, 'onboarding-next').click();
   await shown(page, 'policy-agree').click();
+}
+
+// From the start of onboarding through the booking review's Confirm to the requested appointment.
+export async function signUpAndConfirm(page: Page): Promise<void> {
+  await page.getByText('Create an account!').waitFor({ timeout: 10000 });
+  await onboard(page);
 
   await page.getByText(' Book Appointment').waitFor({ timeout: 10000 });
   // The review's way back is a button of its own size.
