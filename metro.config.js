@@ -7,6 +7,8 @@ const config = getDefaultConfig(__dirname);
 // The index of the icon package registers every icon font it knows; the app draws two families, so only
 // their fonts are shipped. src/ui/iconFamilies.ts lists them (a test keeps it in step with the imports).
 const ICON_FAMILIES = path.join(__dirname, 'src/ui/iconFamilies.ts');
+const STACK_INTERACTION_MANAGER = path.join(__dirname, 'src/ui/web/stackInteractionManager.ts');
+const STACK_VIEWS = `${path.sep}@react-navigation${path.sep}stack${path.sep}lib${path.sep}module${path.sep}views${path.sep}`;
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -21,6 +23,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}react-native-gesture-handler${path.sep}`)
   ) {
     return { type: 'empty' };
+  }
+  // The stack's namespace import of the platform module would keep all of react-native-web in the bundle.
+  if (
+    platform === 'web' &&
+    /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
+    context.originModulePath.includes(STACK_VIEWS) &&
+    path.basename(context.originModulePath) === 'InteractionManager.js'
+  ) {
+    return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
