@@ -4,15 +4,46 @@ import '../ui/appFrame';
 import { AppRegistry } from 'react-native';
 
 import { installFocusRing } from '../ui/a11y/focusRing';
+import { nextTask } from '../ui/tasks/nextTask';
 import { APP_NAME } from './appName';
 
 installFocusRing();
 
-// The app's own modules are read in a task after the libraries', so that no single task of the start
-// holds the page for long.
-setTimeout(() => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const App = (require('./Root') as typeof import('./Root')).default;
-  AppRegistry.registerComponent(APP_NAME.name, () => App);
-  AppRegistry.runApplication(APP_NAME.name, { rootTag: document.getElementById('root') });
-});
+// The chunk loader behind import(), which the first stage below already needs. Required, not imported:
+// it is the package's own source, read by the bundler, not by the type checker.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The start reads the libraries, the store and the screens each in a task of its own, so that no task
+// of the start holds the page for long. The backend's chunk is asked for first: the first screen's
+// lists wait for it, and it arrives while the rest is read.
+const STAGES: (() => void)[] = [
+  () => {
+    (require('../backend/services') as typeof import('../backend/services')).getServices();
+  },
+  () => {
+    require('@react-navigation/native');
+    require('@react-navigation/stack');
+  },
+  () => {
+    require('@react-navigation/drawer');
+    require('@react-navigation/bottom-tabs');
+    require('react-redux');
+  },
+  () => require('../state/store'),
+  () => require('./registerScreens'),
+  () => {
+    const App = (require('./Root') as typeof import('./Root')).default;
+    AppRegistry.registerComponent(APP_NAME.name, () => App);
+    AppRegistry.runApplication(APP_NAME.name, { rootTag: document.getElementById('root') });
+  },
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+void (async () => {
+  for (const stage of STAGES) {
+    await nextTask();
+    stage();
+  }
+})();
