@@ -231,6 +231,44 @@ async function blankRun(executablePath: string, url: string, throttle: number): 
   }
 }
 
+interface LighthouseResult {
+  lhr: { categories: { performance: { score: number | null } } };
+}
+
+// Lighthouse's mobile performance score (its default settings: a mid-range phone on a slow network,
+// simulated), in a fresh Chromium profile of its own.
+async function lighthouseScore(executablePath: string, url: string): Promise<number> {
+  const { launch } = (await import('chrome-launcher')) as typeof import('chrome-launcher');
+  const { default: lighthouse } = (await import('lighthouse')) as unknown as {
+    default(url: string, flags: Record<string, unknown>): Promise<LighthouseResult | undefined>;
+  };
+  const chrome = await launch({
+    chromePath: executablePath,
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-sync',
+      // Chromium refuses to start as root without it; users' browsers are not started this way.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      onlyCategories: ['performance'],
+      output: 'json',
+      logLevel: 'error',
+    });
+    const score = result?.lhr.categories.performance.score;
+    if (score === null || score === undefined) throw new Error('Lighthouse gave no performance score');
+    return score * 100;
+  } finally {
+    chrome.kill();
+  }
+}
+
 // A journey that loses its way on a busy machine (a click landing mid-animation) is run again, twice at most.
 async function attempt<T>(run: () => Promise<T>): Promise<T> {
   for (let tries = 1; ; tries++) {
@@ -274,6 +312,8 @@ export async function runWebBench(): Promise<void> {
       }
       console.log(`web: run ${i + 1} of ${RUNS} done`);
     }
+    const scores: number[] = [];
+    for (let i = 0; i < RUNS; i++) scores.push(await attempt(() => lighthouseScore(executablePath, app.url)));
     const m = (key: 'fast' | 'slow', pick: (r: AppRun) => number) => median(runs[key].map(pick));
     const blankFast = median(blanks.fast);
     const blankSlow = median(blanks.slow);
@@ -307,6 +347,7 @@ export async function runWebBench(): Promise<void> {
         '≤ 200 ms',
       ],
       ['JS heap after search → doctor → slots', `${m('fast', (r) => r.heapMiB).toFixed(1)} MiB`, '≤ 25 MiB'],
+      ['Lighthouse mobile performance', `${median(scores).toFixed(0)}`, '≥ 90'],
     ];
     const width = Math.max(...rows.map(([name]) => name.length));
     const valueWidth = Math.max(...rows.map(([, value]) => value.length));
