@@ -8,7 +8,10 @@ const config = getDefaultConfig(__dirname);
 // their fonts are shipped. src/ui/iconFamilies.ts lists them (a test keeps it in step with the imports).
 const ICON_FAMILIES = path.join(__dirname, 'src/ui/iconFamilies.ts');
 const STACK_INTERACTION_MANAGER = path.join(__dirname, 'src/ui/web/stackInteractionManager.ts');
-const STACK_VIEWS = `${path.sep}@react-navigation${path.sep}stack${path.sep}lib${path.sep}module${path.sep}views${path.sep}`;
+const STACK_INTERACTION_MANAGER_USER = path.join(
+  `${path.sep}@react-navigation`,
+  'stack/lib/module/views/InteractionManager.js',
+);
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -28,8 +31,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
     /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
-    context.originModulePath.includes(STACK_VIEWS) &&
-    path.basename(context.originModulePath) === 'InteractionManager.js'
+    context.originModulePath.endsWith(STACK_INTERACTION_MANAGER_USER)
   ) {
     return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
   }

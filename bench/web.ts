@@ -38,6 +38,14 @@ const LONG_TASK_OBSERVER = () => {
   }).observe({ type: 'longtask', buffered: true });
 };
 
+// Without the background-networking flags Chromium's own connections are refused by a closed network.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-sync',
+];
+
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -116,7 +124,7 @@ async function open(executablePath: string, throttle: number): Promise<Session> 
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    args: CHROMIUM_ARGS,
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -246,10 +254,7 @@ async function lighthouseScore(executablePath: string, url: string): Promise<num
     chromePath: executablePath,
     chromeFlags: [
       '--headless=new',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-sync',
+      ...CHROMIUM_ARGS,
       // Chromium refuses to start as root without it; users' browsers are not started this way.
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
