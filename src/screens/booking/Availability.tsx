@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
-import { A11Y_TEXTS } from '../../config/a11yTexts';
 import { appConfig } from '../../config/appConfig';
 import { COPY } from '../../config/copy';
 import { NEUTRAL } from '../../config/palette';
@@ -19,7 +18,7 @@ import { mivoraNavigate, type FlowNavigation, type ScreenInputs } from '../../sh
 import { useActionDispatch } from '../../shell/useActionDispatch';
 import { actions, makeAction } from '../../state/actions';
 import type { RootState } from '../../state/rootReducer';
-import { InfoModal } from '../../ui/components';
+import { BackButton, InfoModal } from '../../ui/components';
 import { triggerHaptic } from '../../ui/haptics';
 import { H } from '../../ui/scale';
 import { windowAtBuild } from '../../ui/styles/common';
@@ -36,7 +35,6 @@ import {
 } from './bookingRules';
 import { bookingStyles as styles } from './styles/bookingStyles';
 
-const backIcon = require('../../assets/icons/back.png');
 const infoIcon = require('../../assets/icons/info-icon.png');
 const checkedBox = require('../../assets/icons/checkbox-checked.png');
 const uncheckedBox = require('../../assets/icons/checkbox-unchecked.png');
@@ -115,15 +113,7 @@ export default function Availability({ navigation }: AvailabilityProps) {
   return (
     <View style={styles.container}>
       <View style={[styles.shadowHeaderView, styles.row, own.header]}>
-        <TouchableOpacity
-          testID="back-button"
-          accessibilityLabel={A11Y_TEXTS.back}
-          accessibilityRole="button"
-          style={styles.backParent}
-          onPress={() => navigation.goBack()}
-        >
-          <Image source={backIcon} style={styles.image} />
-        </TouchableOpacity>
+        <BackButton style={styles.backParent} imageStyle={styles.image} onPress={() => navigation.goBack()} />
         <Text style={styles.pageTitle}>{AVAILABILITY_TEXTS.title}</Text>
       </View>
       <KeyboardAvoidingView

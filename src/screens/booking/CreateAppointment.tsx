@@ -1,24 +1,15 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
-import {
-  Image,
-  ScrollView,
-  Text,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { A11Y_TEXTS } from '../../config/a11yTexts';
 import { NEUTRAL } from '../../config/palette';
 import { appointmentCreated } from '../../services/analytics';
 import { mivoraNavigate, type FlowNavigation, type ScreenInputs } from '../../shell/flowNavigation';
 import { useActionDispatch } from '../../shell/useActionDispatch';
 import { actions, makeAction } from '../../state/actions';
 import type { RootState } from '../../state/rootReducer';
-import { FallbackImage } from '../../ui/components';
+import { BackButton, FallbackImage } from '../../ui/components';
 import { triggerHaptic } from '../../ui/haptics';
 import { H, M, W } from '../../ui/scale';
 import { windowAtBuild } from '../../ui/styles/common';
@@ -28,7 +19,6 @@ import { REVIEW_TEXTS } from './bookingFlowTexts';
 import { HOME_TEXTS } from './homeTexts';
 import { provisionalAppointment, reviewDateLine } from './bookingRules';
 
-const backIcon = require('../../assets/icons/back.png');
 const defaultProfilePic = require('../../assets/images/default-profile-pic.png');
 
 const ROUTE = 'CreateAppointment';
@@ -114,14 +104,7 @@ export default function CreateAppointment({ navigation }: CreateAppointmentProps
   return (
     <View style={styles.whiteContainer}>
       <View style={[styles.shadowHeaderView, styles.row, own.header]}>
-        <TouchableOpacity
-          testID="back-button"
-          accessibilityLabel={A11Y_TEXTS.back}
-          accessibilityRole="button"
-          onPress={() => navigation.goBack()}
-        >
-          <Image source={backIcon} style={styles.image} />
-        </TouchableOpacity>
+        <BackButton imageStyle={styles.image} onPress={() => navigation.goBack()} />
         <Text style={[styles.pageTitle, own.title]}>{REVIEW_TEXTS.title}</Text>
       </View>
       <ScrollView ref={scroll} style={[styles.scrView, own.scroll]}>

@@ -6,7 +6,6 @@ import { useEffect, useState } from 'react';
 import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
-import { A11Y_TEXTS } from '../../config/a11yTexts';
 import type { ProviderRecord } from '../../backend/gateway/callables';
 import { appConfig } from '../../config/appConfig';
 import { NEUTRAL } from '../../config/palette';
@@ -19,7 +18,7 @@ import { actions, makeAction } from '../../state/actions';
 import { openUrl } from '../../state/helpers';
 import type { RootState } from '../../state/rootReducer';
 import { isWorking } from '../../state/scans';
-import { FallbackImage, LoadingModal } from '../../ui/components';
+import { BackButton, FallbackImage, LoadingModal } from '../../ui/components';
 import { H, M } from '../../ui/scale';
 import { BOOKING_LINES, PROVIDER_LIST_TEXTS } from './bookingFlowTexts';
 import {
@@ -34,7 +33,6 @@ import {
 import { LocationPermissionModal } from './LocationPermissionModal';
 import { bookingStyles as styles } from './styles/bookingStyles';
 
-const backIcon = require('../../assets/icons/back.png');
 const searchPicture = require('../../assets/icons/search.png');
 const defaultProfilePic = require('../../assets/images/default-profile-pic.png');
 
@@ -222,15 +220,11 @@ export default function ProviderList({ navigation }: ProviderListProps) {
       )}
       <View style={[styles.shadowHeaderView, own.header]}>
         {locationPermission ? (
-          <TouchableOpacity
-            testID="back-button"
-            accessibilityLabel={A11Y_TEXTS.back}
-            accessibilityRole="button"
+          <BackButton
             style={styles.backParent}
+            imageStyle={styles.image}
             onPress={() => navigation.goBack()}
-          >
-            <Image source={backIcon} style={styles.image} />
-          </TouchableOpacity>
+          />
         ) : (
           <View style={styles.backParent} />
         )}

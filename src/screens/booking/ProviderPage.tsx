@@ -3,7 +3,6 @@ import {
   Animated,
   Dimensions,
   Easing,
-  Image,
   PanResponder,
   ScrollView,
   Text,
@@ -15,14 +14,13 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { A11Y_TEXTS } from '../../config/a11yTexts';
 import { NEUTRAL } from '../../config/palette';
 import type { FlowNavigation } from '../../shell/flowNavigation';
 import { useActionDispatch } from '../../shell/useActionDispatch';
 import { actions, makeAction } from '../../state/actions';
 import type { TimeSlotData } from '../../state/helpers';
 import type { RootState } from '../../state/rootReducer';
-import { FallbackImage, LoadingModal } from '../../ui/components';
+import { BackButton, FallbackImage, LoadingModal } from '../../ui/components';
 import { H, M, W } from '../../ui/scale';
 import { BOOKING_LINES, PROVIDER_PAGE_TEXTS, type SectionKey } from './bookingFlowTexts';
 import {
@@ -39,7 +37,6 @@ import { SectionTabs } from './providerPage/SectionTabs';
 import { SlotPickerPanel } from './slots/SlotPickerPanel';
 import { bookingStyles as styles } from './styles/bookingStyles';
 
-const backIcon = require('../../assets/icons/back.png');
 const defaultProfilePic = require('../../assets/images/default-profile-pic.png');
 const defaultPractice = require('../../assets/images/default-practice.png');
 
@@ -338,14 +335,7 @@ export default function ProviderPage({ navigation }: ProviderPageProps) {
   return (
     <View style={styles.container}>
       <Animated.View style={[styles.backParent, own.back, { opacity: backOpacity }]}>
-        <TouchableOpacity
-          testID="back-button"
-          accessibilityLabel={A11Y_TEXTS.back}
-          accessibilityRole="button"
-          onPress={() => navigation.goBack()}
-        >
-          <Image source={backIcon} style={styles.image} />
-        </TouchableOpacity>
+        <BackButton imageStyle={styles.image} onPress={() => navigation.goBack()} />
       </Animated.View>
       <Animated.View style={[own.band, { top: bandTop, height: bandHeight }]} />
       <Animated.View testID="page-header-frame" style={[own.header, headerStyle]}>

@@ -1,9 +1,7 @@
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { A11Y_TEXTS } from '../../config/a11yTexts';
+import { BackButton } from '../../ui/components/BackButton';
 import { pageStyles as styles } from '../../ui/styles/pageStyles';
-
-const backArrow = require('../../assets/icons/back.png');
 
 export interface PageHeaderProps {
   title: string;
@@ -14,15 +12,7 @@ export interface PageHeaderProps {
 export function PageHeader({ title, onBack }: PageHeaderProps) {
   return (
     <View style={styles.headerWrapperView}>
-      <TouchableOpacity
-        testID="back-button"
-        accessibilityLabel={A11Y_TEXTS.back}
-        accessibilityRole="button"
-        style={styles.backButton}
-        onPress={onBack}
-      >
-        <Image source={backArrow} style={styles.image} />
-      </TouchableOpacity>
+      <BackButton style={styles.backButton} imageStyle={styles.image} onPress={onBack} />
       <Text style={[styles.animatedTextBlackLarge, styles.pb32]}>{title}</Text>
     </View>
   );

@@ -21,8 +21,8 @@ import {
 import { BLOCKED } from '../permissions/system';
 import { PRIVACY_TEXTS, SCREEN_LINES } from '../screenTexts';
 import { useActionDispatch } from '../useActionDispatch';
+import { PageHeader } from './PageHeader';
 
-const backArrow = require('../../assets/icons/back.png');
 const infoIcon = require('../../assets/icons/info-icon.png');
 
 export type GeneralKind = 'haptic' | 'camera' | 'photoLib' | 'location';
@@ -159,18 +159,7 @@ export default function Privacy({ navigation }: PrivacyProps) {
 
   return (
     <View style={styles.whiteContainer}>
-      <View style={styles.headerWrapperView}>
-        <TouchableOpacity
-          testID="back-button"
-          accessibilityLabel={A11Y_TEXTS.back}
-          accessibilityRole="button"
-          style={styles.backButton}
-          onPress={() => navigation.goBack()}
-        >
-          <Image source={backArrow} style={styles.image} />
-        </TouchableOpacity>
-        <Text style={[styles.animatedTextBlackLarge, styles.pb32]}>{PRIVACY_TEXTS.title}</Text>
-      </View>
+      <PageHeader title={PRIVACY_TEXTS.title} onBack={() => navigation.goBack()} />
       <ScrollView style={styles.scrollHeight}>
         <View style={styles.firstPanel}>
           <Text style={[styles.darkBoldText, styles.pb16]} onPress={() => void openAppSettings()}>

@@ -1,3 +1,4 @@
+export { BackButton } from './BackButton';
 export { BottomModal } from './BottomModal';
 export { CloseButton } from './CloseButton';
 export { ColumnFrame } from './ColumnFrame';

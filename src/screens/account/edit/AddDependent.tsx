@@ -10,8 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { A11Y_TEXTS } from '../../../config/a11yTexts';
 import { NEUTRAL, THEME } from '../../../config/palette';
+import { BackButton } from '../../../ui/components/BackButton';
 import { triggerHaptic } from '../../../ui/haptics';
 import { EDIT_TEXTS, SEX_OPTIONS } from '../accountTexts';
 import { DatePickerField } from '../controls/DatePickerField';
@@ -19,7 +19,6 @@ import { RadioGroup } from '../controls/RadioGroup';
 import { useScreenNavigation } from '../controls/screenNavigation';
 import { editStyles as styles } from './editStyles';
 
-const backArrow = require('../../../assets/icons/back.png');
 const userIcon = require('../../../assets/icons/user.png');
 const cakeIcon = require('../../../assets/icons/cake-ico.png');
 const emailIcon = require('../../../assets/icons/email-dark.png');
@@ -61,14 +60,7 @@ export default function AddDependent() {
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
       <View style={styles.fullHeight}>
         <View style={[styles.headerWrapper, styles.dateView, styles.pb32]}>
-          <TouchableOpacity
-            testID="back-button"
-            accessibilityLabel={A11Y_TEXTS.back}
-            accessibilityRole="button"
-            onPress={() => navigation.goBack()}
-          >
-            <Image source={backArrow} style={styles.image} />
-          </TouchableOpacity>
+          <BackButton imageStyle={styles.image} onPress={() => navigation.goBack()} />
           <Text style={styles.animatedTextBlackLarge}>{EDIT_TEXTS.addPatient}</Text>
           <TouchableOpacity
             testID="header-save"

@@ -1,24 +1,14 @@
 import { useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Keyboard, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { A11Y_TEXTS } from '../../../config/a11yTexts';
 import { NEUTRAL, THEME } from '../../../config/palette';
+import { BackButton } from '../../../ui/components/BackButton';
 import { triggerHaptic } from '../../../ui/haptics';
 import { EDIT_TEXTS } from '../accountTexts';
 import { useScreenNavigation } from '../controls/screenNavigation';
 import { editStyles as styles } from './editStyles';
 import { saveItem } from './saveItem';
-
-const backArrow = require('../../../assets/icons/back.png');
 
 const fieldProps = {
   autoCorrect: false,
@@ -49,14 +39,7 @@ export default function EditName() {
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
       <View style={[styles.fullHeight, styles.dateView]}>
         <View style={[styles.headerWrapper, styles.pb32]}>
-          <TouchableOpacity
-            testID="back-button"
-            accessibilityLabel={A11Y_TEXTS.back}
-            accessibilityRole="button"
-            onPress={() => navigation.goBack()}
-          >
-            <Image source={backArrow} style={styles.image} />
-          </TouchableOpacity>
+          <BackButton imageStyle={styles.image} onPress={() => navigation.goBack()} />
           <Text style={styles.animatedTextBlackLarge}>{EDIT_TEXTS.editName}</Text>
           <TouchableOpacity testID="header-save" accessibilityRole="button">
             <Text style={styles.saveText}>{EDIT_TEXTS.save}</Text>

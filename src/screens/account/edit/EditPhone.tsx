@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { A11Y_TEXTS } from '../../../config/a11yTexts';
 import { appConfig } from '../../../config/appConfig';
 import { COPY } from '../../../config/copy';
 import { NEUTRAL, THEME } from '../../../config/palette';
@@ -20,6 +19,7 @@ import { useActionDispatch } from '../../../shell/useActionDispatch';
 import { actions, makeAction } from '../../../state/actions';
 import { backendNavigation } from '../../../state/helpers';
 import type { RootState } from '../../../state/rootReducer';
+import { BackButton } from '../../../ui/components/BackButton';
 import { triggerHaptic } from '../../../ui/haptics';
 import { H } from '../../../ui/scale';
 import { windowAtBuild } from '../../../ui/styles/common';
@@ -136,15 +136,7 @@ export default function EditPhone() {
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
       <View style={styles.fullHeight}>
-        <TouchableOpacity
-          testID="back-button"
-          accessibilityLabel={A11Y_TEXTS.back}
-          accessibilityRole="button"
-          style={styles.backButton}
-          onPress={() => navigation.goBack()}
-        >
-          <Image source={backArrow} style={styles.image} />
-        </TouchableOpacity>
+        <BackButton style={styles.backButton} imageStyle={styles.image} onPress={() => navigation.goBack()} />
         <View style={[styles.animatedViewSteps, styles.mt32]}>
           <Text style={styles.animatedTextBlackMedium}>{EDIT_TEXTS.phoneNumber}</Text>
           <Text style={styles.animatedText}>{COPY.EDIT_PHONE}</Text>

@@ -1,22 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Image,
-  Keyboard,
-  Text,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Animated, Keyboard, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { A11Y_TEXTS } from '../../../config/a11yTexts';
 import { COPY } from '../../../config/copy';
 import { useActionDispatch } from '../../../shell/useActionDispatch';
 import { actions, makeAction } from '../../../state/actions';
 import type { RootState } from '../../../state/rootReducer';
 import { isWorking } from '../../../state/scans';
+import { BackButton } from '../../../ui/components/BackButton';
 import { triggerHaptic } from '../../../ui/haptics';
 import { H } from '../../../ui/scale';
 import { EMAIL_TEXTS } from '../accountTexts';
@@ -26,7 +18,6 @@ import { profileStyles as styles } from '../profile/profileStyles';
 import { emailSaveEnabled } from './emailRules';
 import { EmailField } from './EmailField';
 
-const backArrow = require('../../../assets/icons/back.png');
 const verifyEmail = require('../../../assets/illustrations/verify-email.png');
 
 // Kept for the whole run: a started save waits for every slice to finish; the picture's offset and
@@ -96,14 +87,7 @@ export default function ChangeEmail() {
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
       <View style={styles.container}>
         <View style={[styles.headerWrapper, styles.animatedViewSteps, styles.noMarginTop]}>
-          <TouchableOpacity
-            testID="back-button"
-            accessibilityLabel={A11Y_TEXTS.back}
-            accessibilityRole="button"
-            onPress={() => navigation.goBack()}
-          >
-            <Image source={backArrow} style={styles.image} />
-          </TouchableOpacity>
+          <BackButton imageStyle={styles.image} onPress={() => navigation.goBack()} />
           <Text style={styles.animatedTextBlackLarge}>{EMAIL_TEXTS.emailAddress}</Text>
           <Text style={[styles.saveText, styles.invisible]}>{EMAIL_TEXTS.save}</Text>
         </View>

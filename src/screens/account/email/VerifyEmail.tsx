@@ -1,19 +1,11 @@
 import { useState } from 'react';
-import {
-  Animated,
-  Image,
-  Keyboard,
-  Text,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Animated, Keyboard, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { A11Y_TEXTS } from '../../../config/a11yTexts';
 import { COPY } from '../../../config/copy';
 import { SYSTEM } from '../../../config/palette';
 import type { RootState } from '../../../state/rootReducer';
+import { BackButton } from '../../../ui/components/BackButton';
 import { triggerHaptic } from '../../../ui/haptics';
 import { H } from '../../../ui/scale';
 import { EMAIL_TEXTS } from '../accountTexts';
@@ -21,8 +13,6 @@ import { goTo, useScreenNavigation } from '../controls/screenNavigation';
 import { KEYBOARD_MOVE_MS, useKeyboard } from '../controls/useKeyboard';
 import { profileStyles as styles } from '../profile/profileStyles';
 import { EmailField } from './EmailField';
-
-const backArrow = require('../../../assets/icons/back.png');
 
 // Kept for the whole run: the button area's distance from the bottom, following the keyboard.
 const BUTTON_REST = H(44);
@@ -51,15 +41,7 @@ export default function VerifyEmail() {
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
       <View style={styles.container}>
-        <TouchableOpacity
-          testID="back-button"
-          accessibilityLabel={A11Y_TEXTS.back}
-          accessibilityRole="button"
-          style={styles.backButton}
-          onPress={() => navigation.goBack()}
-        >
-          <Image source={backArrow} style={styles.image} />
-        </TouchableOpacity>
+        <BackButton style={styles.backButton} imageStyle={styles.image} onPress={() => navigation.goBack()} />
         <View style={styles.animatedViewSteps}>
           <Text style={[styles.animatedTextBlackMedium, styles.t24]}>{EMAIL_TEXTS.emailAddress}</Text>
           <View style={styles.t24}>

@@ -1,11 +1,9 @@
-import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
-import { A11Y_TEXTS } from '../../../config/a11yTexts';
+import { BackButton } from '../../../ui/components/BackButton';
 import { goTo, useScreenNavigation } from '../controls/screenNavigation';
 import { legalStyles as styles } from './legalStyles';
 import { PolicyBody, type PolicyKind } from './PolicyDocument';
-
-const backArrow = require('../../../assets/icons/back.png');
 
 export interface PolicyScreenProps {
   title: string;
@@ -19,15 +17,7 @@ export function PolicyScreen({ title, document, kind, ownStyles }: PolicyScreenP
   const navigation = useScreenNavigation();
   return (
     <View style={[styles.white, styles.pageView, { flex: 1 }]}>
-      <TouchableOpacity
-        testID="back-button"
-        accessibilityLabel={A11Y_TEXTS.back}
-        accessibilityRole="button"
-        style={styles.iconStyle}
-        onPress={() => navigation.goBack()}
-      >
-        <Image source={backArrow} style={styles.image} />
-      </TouchableOpacity>
+      <BackButton style={styles.iconStyle} imageStyle={styles.image} onPress={() => navigation.goBack()} />
       <View style={[styles.headerView, styles.white]}>
         <Text style={styles.pageTitle}>{title}</Text>
       </View>
