@@ -190,6 +190,27 @@ export async function middlewareSetUser(
   }
 }
 
+// A request of the user's that needs the backend. Offline, or when it fails, the user slice gets the
+// error and the request's timer stops.
+async function userRequest(
+  dispatch: Dispatch,
+  timer: Timer | undefined,
+  errorText: string,
+  run: () => Promise<void>,
+): Promise<void> {
+  try {
+    if (!(await isBackendReachable())) {
+      clearTimer(timer);
+      send(dispatch, actions.userError, userTexts.NOT_CONNECTED);
+      return;
+    }
+    await run();
+  } catch (e) {
+    clearTimer(timer);
+    send(dispatch, actions.userError, errorText + describe(e));
+  }
+}
+
 export async function middlewareRegisterPhone(
   dispatch: Dispatch,
   getState: GetState,
@@ -197,12 +218,7 @@ export async function middlewareRegisterPhone(
   timer?: Timer,
 ): Promise<void> {
   void getState;
-  try {
-    if (!(await isBackendReachable())) {
-      clearTimer(timer);
-      send(dispatch, actions.userError, userTexts.NOT_CONNECTED);
-      return;
-    }
+  await userRequest(dispatch, timer, userTexts.REGISTER_PHONE_ERROR, async () => {
     const confirmation = await signUp(phone);
     if (!confirmation) throw fail(userTexts.INVALID_PHONE);
     send(dispatch, actions.setUser, {
@@ -213,10 +229,7 @@ export async function middlewareRegisterPhone(
       timeOut: false,
     });
     clearTimer(timer);
-  } catch (e) {
-    clearTimer(timer);
-    send(dispatch, actions.userError, userTexts.REGISTER_PHONE_ERROR + describe(e));
-  }
+  });
 }
 
 // The code step of a change of number: its confirmation names the new number.
@@ -234,20 +247,12 @@ export async function middlewareChangePhone(
   timer?: Timer,
 ): Promise<void> {
   void getState;
-  try {
-    if (!(await isBackendReachable())) {
-      clearTimer(timer);
-      send(dispatch, actions.userError, userTexts.NOT_CONNECTED);
-      return;
-    }
+  await userRequest(dispatch, timer, userTexts.CHANGE_PHONE_ERROR, async () => {
     const confirmation = await changePhone(phone);
     if (!confirmation) throw fail(userTexts.INVALID_PHONE);
     clearTimer(timer);
     send(dispatch, actions.phoneChangeSent, confirmation);
-  } catch (e) {
-    clearTimer(timer);
-    send(dispatch, actions.userError, userTexts.CHANGE_PHONE_ERROR + describe(e));
-  }
+  });
 }
 
 export async function middlewareConfirmPhone(
@@ -260,73 +265,58 @@ export async function middlewareConfirmPhone(
   console.log(userTexts.CONFIRM_PHONE_LOG);
   const startState = getState();
   const skipped = !code && startState.sessionReducer?.skipPhoneCode === true;
-  try {
-    const reachable = await isBackendReachable();
-    if (!reachable) {
+  await userRequest(dispatch, timer, userTexts.CONFIRM_PHONE_ERROR, async () => {
+    const before = isRealLoggedIn();
+    const answer: string | number | undefined = skipped
+      ? getState().userReducer?.prevAuthState?.uid
+      : await confirmPhoneCode(code as string, confirmation as PhoneConfirmation);
+    const uid = answer ? String(answer) : '';
+    if (!uid) throw fail(userTexts.INVALID_CODE);
+
+    const newNumber = skipped ? '' : newNumberOf(confirmation);
+    if (newNumber) {
+      // The same user now has the new number: only now does the record take it.
       clearTimer(timer);
-      send(dispatch, actions.userError, userTexts.NOT_CONNECTED);
-    } else {
-      try {
-        const before = isRealLoggedIn();
-        const answer: string | number | undefined = skipped
-          ? getState().userReducer?.prevAuthState?.uid
-          : await confirmPhoneCode(code as string, confirmation as PhoneConfirmation);
-        const uid = answer ? String(answer) : '';
-        if (!uid) throw fail(userTexts.INVALID_CODE);
-
-        const newNumber = skipped ? '' : newNumberOf(confirmation);
-        if (newNumber) {
-          // The same user now has the new number: only now does the record take it.
-          clearTimer(timer);
-          send(dispatch, actions.setUser, {
-            userPhoneNum: newNumber,
-            phoneRegistered: true,
-            phoneConfirmed: true,
-            confirmation: {},
-            working: false,
-            error: '',
-            timeOut: false,
-          });
-          send(dispatch, actions.resetCodeSkip);
-          return;
-        }
-
-        const after = isRealLoggedIn();
-        let base: AnyRecord = {};
-        if (before !== after) {
-          if (!after) {
-            clearTimer(timer);
-            throw fail(userTexts.STILL_NOT_LOGGED_IN);
-          }
-          const [record, error] = await loadUserRecord();
-          if (error) throw fail(userTexts.ERROR_GETTING_USER + error);
-          base = record ?? {};
-        }
-
-        clearTimer(timer);
-        const confirmed: AnyRecord = {
-          ...base,
-          phoneConfirmed: true,
-          confirmation: {},
-          working: false,
-          error: '',
-          timeOut: false,
-          firebaseUser: uid,
-        };
-        send(dispatch, actions.phoneConfirmed, confirmed);
-        send(dispatch, actions.refreshDisplayName);
-        send(dispatch, actions.startAppointmentListener);
-        send(dispatch, actions.getFormMetadata, appConfig.defaultForm);
-        send(dispatch, actions.pushNotifInit, { ...getState(), userReducer: confirmed });
-      } catch (e) {
-        clearTimer(timer);
-        send(dispatch, actions.userError, userTexts.CONFIRM_PHONE_ERROR + describe(e));
-      }
+      send(dispatch, actions.setUser, {
+        userPhoneNum: newNumber,
+        phoneRegistered: true,
+        phoneConfirmed: true,
+        confirmation: {},
+        working: false,
+        error: '',
+        timeOut: false,
+      });
+      return;
     }
-  } catch (e) {
+
+    const after = isRealLoggedIn();
+    let base: AnyRecord = {};
+    if (before !== after) {
+      if (!after) {
+        clearTimer(timer);
+        throw fail(userTexts.STILL_NOT_LOGGED_IN);
+      }
+      const [record, error] = await loadUserRecord();
+      if (error) throw fail(userTexts.ERROR_GETTING_USER + error);
+      base = record ?? {};
+    }
+
     clearTimer(timer);
-    send(dispatch, actions.userError, userTexts.CONFIRM_PHONE_ERROR + describe(e));
-  }
+    const confirmed: AnyRecord = {
+      ...base,
+      phoneConfirmed: true,
+      confirmation: {},
+      working: false,
+      error: '',
+      timeOut: false,
+      firebaseUser: uid,
+    };
+    send(dispatch, actions.phoneConfirmed, confirmed);
+    send(dispatch, actions.refreshDisplayName);
+    send(dispatch, actions.startAppointmentListener);
+    send(dispatch, actions.getFormMetadata, appConfig.defaultForm);
+    send(dispatch, actions.pushNotifInit, { ...getState(), userReducer: confirmed });
+  });
   send(dispatch, actions.resetCodeSkip);
 }
 
@@ -337,22 +327,14 @@ export async function middlewareRegisterEmail(
   timer?: Timer,
 ): Promise<void> {
   void getState;
-  try {
-    if (!(await isBackendReachable())) {
-      clearTimer(timer);
-      send(dispatch, actions.userError, userTexts.NOT_CONNECTED);
-      return;
-    }
+  await userRequest(dispatch, timer, userTexts.REGISTER_EMAIL_ERROR, async () => {
     const fields = { emailRegistered: true, error: '', timeOut: false, email };
     send(dispatch, actions.setUser, { ...fields, working: true });
     const ok = await registerEmailAddress(email);
     if (!ok) throw fail(userTexts.INVALID_EMAIL);
     send(dispatch, actions.setUser, { ...fields, working: false });
     clearTimer(timer);
-  } catch (e) {
-    clearTimer(timer);
-    send(dispatch, actions.userError, userTexts.REGISTER_EMAIL_ERROR + describe(e));
-  }
+  });
 }
 
 export async function middlewareConfirmEmail(
@@ -363,19 +345,11 @@ export async function middlewareConfirmEmail(
 ): Promise<void> {
   void getState;
   console.log(userTexts.CONFIRM_EMAIL_LOG);
-  try {
-    if (!(await isBackendReachable())) {
-      clearTimer(timer);
-      send(dispatch, actions.userError, userTexts.NOT_CONNECTED);
-      return;
-    }
+  await userRequest(dispatch, timer, userTexts.CONFIRM_EMAIL_ERROR, async () => {
     const ok = await confirmEmailCode(payload?.email ?? '', payload?.confirmationCode ?? '');
     if (!ok) throw fail(userTexts.INVALID_CODE);
     clearTimer(timer);
-  } catch (e) {
-    clearTimer(timer);
-    send(dispatch, actions.userError, userTexts.CONFIRM_EMAIL_ERROR + describe(e));
-  }
+  });
 }
 
 export async function userTick(dispatch: Dispatch, getState: GetState): Promise<void> {
