@@ -14,6 +14,12 @@ interface AuthState {
 
 const PHONE = /^\+[1-9][0-9]{6,14}$/;
 
+function checkPhoneNumber(phoneNumber: unknown): void {
+  if (typeof phoneNumber !== 'string' || !PHONE.test(phoneNumber)) {
+    throw new BackendError('invalid-phone-number', LOCAL_TEXTS.BAD_PHONE_NUMBER);
+  }
+}
+
 export interface LocalAuthOptions {
   kv: KeyValueStore;
   smsCode: () => string;
@@ -70,25 +76,16 @@ export class LocalAuth implements AuthService {
   async signInWithPhoneNumber(phoneNumber: string): Promise<PhoneConfirmation> {
     await this.ready;
     await this.options.ensureOnline();
-    if (typeof phoneNumber !== 'string' || !PHONE.test(phoneNumber)) {
-      throw new BackendError('invalid-phone-number', LOCAL_TEXTS.BAD_PHONE_NUMBER);
-    }
-    // The code is fixed when the SMS is "sent".
-    const expected = this.options.smsCode();
-    let used = false;
-    return {
-      confirm: async (code: string) => {
-        await this.options.ensureOnline();
-        if (used || typeof code !== 'string' || code !== expected) {
-          throw new BackendError('invalid-verification-code', LOCAL_TEXTS.BAD_VERIFICATION_CODE);
-        }
-        used = true;
+    checkPhoneNumber(phoneNumber);
+    return this.sendCode(
+      () => undefined,
+      async () => {
         const uid = this.state.phones[phoneNumber] ?? randomId(28);
         const user: AuthUser = { uid, isAnonymous: false, phoneNumber };
         await this.change({ current: user, phones: { ...this.state.phones, [phoneNumber]: uid } });
         return { ...user };
       },
-    };
+    );
   }
 
   async changePhoneNumber(phoneNumber: string): Promise<PhoneConfirmation> {
@@ -98,13 +95,38 @@ export class LocalAuth implements AuthService {
     if (!owner || owner.isAnonymous) {
       throw new BackendError('requires-recent-login', LOCAL_TEXTS.NEEDS_PHONE_USER);
     }
-    if (typeof phoneNumber !== 'string' || !PHONE.test(phoneNumber)) {
-      throw new BackendError('invalid-phone-number', LOCAL_TEXTS.BAD_PHONE_NUMBER);
-    }
-    const holder = this.state.phones[phoneNumber];
-    if (holder !== undefined && holder !== owner.uid) {
-      throw new BackendError('credential-already-in-use', LOCAL_TEXTS.PHONE_IN_USE);
-    }
+    checkPhoneNumber(phoneNumber);
+    const notHeldByAnother = () => {
+      const holder = this.state.phones[phoneNumber];
+      if (holder !== undefined && holder !== owner.uid) {
+        throw new BackendError('credential-already-in-use', LOCAL_TEXTS.PHONE_IN_USE);
+      }
+    };
+    notHeldByAnother();
+    return this.sendCode(
+      () => {
+        const current = this.state.current;
+        if (!current || current.uid !== owner.uid) {
+          throw new BackendError('user-mismatch', LOCAL_TEXTS.NEEDS_PHONE_USER);
+        }
+        notHeldByAnother();
+        return current;
+      },
+      async (current) => {
+        // The old number is freed: signing in with it later makes a new account, as the hosted service does.
+        const phones = Object.fromEntries(
+          Object.entries(this.state.phones).filter(([, uid]) => uid !== owner.uid),
+        );
+        const user: AuthUser = { ...current, phoneNumber };
+        await this.change({ current: user, phones: { ...phones, [phoneNumber]: owner.uid } });
+        return { ...user };
+      },
+    );
+  }
+
+  // The code is fixed when the SMS is "sent" and confirms once. A confirmation refused by `check` leaves
+  // the code usable; once `apply` has started it is spent.
+  private sendCode<T>(check: () => T, apply: (checked: T) => Promise<AuthUser>): PhoneConfirmation {
     const expected = this.options.smsCode();
     let used = false;
     return {
@@ -113,22 +135,9 @@ export class LocalAuth implements AuthService {
         if (used || typeof code !== 'string' || code !== expected) {
           throw new BackendError('invalid-verification-code', LOCAL_TEXTS.BAD_VERIFICATION_CODE);
         }
-        const current = this.state.current;
-        if (!current || current.uid !== owner.uid) {
-          throw new BackendError('user-mismatch', LOCAL_TEXTS.NEEDS_PHONE_USER);
-        }
-        const taken = this.state.phones[phoneNumber];
-        if (taken !== undefined && taken !== owner.uid) {
-          throw new BackendError('credential-already-in-use', LOCAL_TEXTS.PHONE_IN_USE);
-        }
+        const checked = check();
         used = true;
-        // The old number is freed: signing in with it later makes a new account, as the hosted service does.
-        const phones = Object.fromEntries(
-          Object.entries(this.state.phones).filter(([, uid]) => uid !== owner.uid),
-        );
-        const user: AuthUser = { ...current, phoneNumber };
-        await this.change({ current: user, phones: { ...phones, [phoneNumber]: owner.uid } });
-        return { ...user };
+        return apply(checked);
       },
     };
   }
