@@ -1,32 +1,22 @@
-import { FontAwesome } from '@expo/vector-icons';
-import { TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 import MapView, { Circle, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import { A11Y_TEXTS } from '../../../config/a11yTexts';
-import { NEUTRAL, THEME } from '../../../config/palette';
+import { THEME } from '../../../config/palette';
 import { METRES_PER_MILE } from '../../../ui/maps/region';
-import { M } from '../../../ui/scale';
 import { searchStyles } from '../styles/searchStyles';
-import type { UserLocation } from './distance';
-import { DistanceBox } from './DistanceBox';
+import type { DistancePickerProps } from './distance';
+import { DistanceControls } from './DistanceControls';
 import { useDistance } from './useDistance';
 
 // The circle's colour at 12 % opacity.
 const CIRCLE_FILL = THEME.SECONDARY + '1F';
 
-export interface DistancePickerProps {
-  showMap: number;
-  userLocation: UserLocation;
-}
+export type { DistancePickerProps };
 
 // The map around the device with the search radius drawn around it and the radius box; the map's region
 // spans the chosen distance.
 export function DistancePicker({ showMap, userLocation }: DistancePickerProps) {
-  const { distance, region, choose, recentre, setRegion, centred } = useDistance(userLocation);
-  const device = {
-    latitude: Number(userLocation.latitude ?? region.latitude),
-    longitude: Number(userLocation.longitude ?? region.longitude),
-  };
+  const { distance, region, device, choose, recentre, setRegion, centred } = useDistance(userLocation);
   return (
     <>
       {centred && (
@@ -51,16 +41,7 @@ export function DistancePicker({ showMap, userLocation }: DistancePickerProps) {
           </MapView>
         </View>
       )}
-      <TouchableOpacity
-        testID="recentre-button"
-        accessibilityRole="button"
-        accessibilityLabel={A11Y_TEXTS.recentre}
-        style={searchStyles.centerIconStyle}
-        onPress={recentre}
-      >
-        <FontAwesome name="crosshairs" color={NEUTRAL.DARK} size={M(24)} />
-      </TouchableOpacity>
-      <DistanceBox distance={distance} choose={choose} />
+      <DistanceControls distance={distance} choose={choose} recentre={recentre} />
     </>
   );
 }

@@ -14,6 +14,12 @@ export interface UserLocation {
   [coordinate: string]: unknown;
 }
 
+// The picker's props, the same on every platform.
+export interface DistancePickerProps {
+  showMap: number;
+  userLocation: UserLocation;
+}
+
 export const noRegion = (): Region => ({ latitude: 0, longitude: 0, latitudeDelta: 0, longitudeDelta: 0 });
 
 // A region m miles from top to bottom, its width measured at the given latitude.

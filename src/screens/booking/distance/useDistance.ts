@@ -52,5 +52,10 @@ export function useDistance(userLocation: UserLocation) {
     }));
   };
 
-  return { distance, region, choose, recentre, setRegion, centred: region.latitude !== 0 };
+  // The device's point, or the region's centre while the device's position is not known.
+  const device = {
+    latitude: Number(userLocation.latitude ?? region.latitude),
+    longitude: Number(userLocation.longitude ?? region.longitude),
+  };
+  return { distance, region, device, choose, recentre, setRegion, centred: region.latitude !== 0 };
 }
