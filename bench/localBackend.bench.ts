@@ -1,7 +1,8 @@
 // The local backend's heaviest answers: building the directory and searching it.
 import type { Bench } from 'tinybench';
 
-import { LocalCallables, memorySecrets } from '../src/backend/services/local/callables';
+import { memorySecrets } from '../src/backend/secureStore.shared';
+import { LocalCallables } from '../src/backend/services/local/callables';
 import { DocStore, memoryStore } from '../src/backend/services/local/docStore';
 import { buildSeed, DIRECTORY_CENTRE } from '../src/backend/services/local/seed';
 

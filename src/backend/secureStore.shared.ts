@@ -88,6 +88,20 @@ export function createSecureStore(values: SecureValueStore): SecureStore {
 let replacement: SecureStore | null = null;
 
 // Tests only: every call goes to `store` until it is set back to null.
+// For a run without the device's secure store (Node scripts, benchmarks, tests): kept in memory only.
+export function memorySecrets(): SecureStore {
+  const values = new Map<string, string>();
+  return createSecureStore({
+    getItem: async (k) => values.get(k) ?? null,
+    setItem: async (k, v) => {
+      values.set(k, v);
+    },
+    deleteItem: async (k) => {
+      values.delete(k);
+    },
+  });
+}
+
 export function setSecureStoreForTests(store: SecureStore | null): void {
   replacement = store;
 }

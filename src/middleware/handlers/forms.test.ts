@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setConnected } from '../../../test/netinfoMock';
 import { doEncryption } from '../../backend/crypto/envelope';
 import { getKeys } from '../../backend/crypto/keys';
-import { createSecureStore, setSecureStoreForTests } from '../../backend/secureStore';
+import { memorySecrets, setSecureStoreForTests } from '../../backend/secureStore';
 import type { LocalBackend } from '../../backend/services/local';
 import { withConfig } from '../../config/appConfig';
 import { writeDeviceCopy } from '../deviceCopy';
@@ -51,19 +51,6 @@ function harness(): Harness {
   return h;
 }
 
-function memorySecureStore() {
-  const values = new Map<string, string>();
-  return createSecureStore({
-    getItem: async (k) => values.get(k) ?? null,
-    setItem: async (k, v) => {
-      values.set(k, v);
-    },
-    deleteItem: async (k) => {
-      values.delete(k);
-    },
-  });
-}
-
 // Stores answers in the backend as another device would have sent them.
 async function backendHolds(answers: Record<string, unknown>): Promise<void> {
   const [keys] = await getKeys();
@@ -80,7 +67,7 @@ let lines: string[] = [];
 beforeEach(async () => {
   resetFormsForTests();
   setConnected(true);
-  setSecureStoreForTests(memorySecureStore());
+  setSecureStoreForTests(memorySecrets());
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     lines.push(args.map(String).join(' '));

@@ -3,8 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setConnected } from '../../../test/netinfoMock';
 import * as gateway from '../../backend';
 import {
-  createSecureStore,
   getInternetCredentials,
+  memorySecrets,
   setInternetCredentials,
   setSecureStoreForTests,
 } from '../../backend/secureStore';
@@ -144,21 +144,8 @@ describe('rating request', () => {
 });
 
 describe('log-out', () => {
-  function memorySecureStore() {
-    const values = new Map<string, string>();
-    return createSecureStore({
-      getItem: async (k) => values.get(k) ?? null,
-      setItem: async (k, v) => {
-        values.set(k, v);
-      },
-      deleteItem: async (k) => {
-        values.delete(k);
-      },
-    });
-  }
-
   it("stops both listeners, clears the user's device copies and the waiting password, then signs out", async () => {
-    setSecureStoreForTests(memorySecureStore());
+    setSecureStoreForTests(memorySecrets());
     await setInternetCredentials(PASSWORD_SERVER, 'patient-1', 'secret-pass');
     const personal = ['user', appConfig.demographicsName, 'profilePicture', appConfig.defaultForm];
     for (const key of personal) await AsyncStorage.setItem(key, '{"x":1}');

@@ -14,7 +14,7 @@ import {
 } from '../../crypto/envelope';
 import { appConfig } from '../../../config/appConfig';
 import { randomBytes } from '../../crypto/random';
-import { createSecureStore, type SecureStore } from '../../secureStore.shared';
+import type { SecureStore } from '../../secureStore.shared';
 import { AuthUser, BackendError, CallablesService, DocData } from '../types';
 import { DocStore, KeyValueStore } from './docStore';
 import { milesBetween } from './geo';
@@ -130,20 +130,6 @@ function hashPassword(password: string, salt: Uint8Array): Uint8Array {
     h = nacl.hash(step);
   }
   return h;
-}
-
-// For a run without the device's secure store (Node scripts and benchmarks): kept in memory only.
-export function memorySecrets(): SecureStore {
-  const values = new Map<string, string>();
-  return createSecureStore({
-    getItem: async (k) => values.get(k) ?? null,
-    setItem: async (k, v) => {
-      values.set(k, v);
-    },
-    deleteItem: async (k) => {
-      values.delete(k);
-    },
-  });
 }
 
 function readKeyPair(text: string): KeyPair | null {

@@ -1,8 +1,8 @@
 // Shared by the local backend's tests.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { memorySecrets } from '../../secureStore.shared';
 import { AuthUser } from '../types';
-import { memorySecrets } from './callables';
 import { createLocalBackend, LocalBackend, LocalBackendOptions } from './index';
 
 export const PHONE_A = '+13125550101';
