@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp } from './browser';
-import { bookAsNewPatient, shown, signedInUid, storedAppointments } from './journeys';
+import { bookFirstVisit, practiceConfirms, shown } from './journeys';
 
 const FORM_ID = 'preVisitQuestionnaire';
 
@@ -17,18 +17,6 @@ const TYPED = {
   allergies: 'Penicillin and walnuts',
 };
 const CONDITION_GROUPS = ['9', '15', '28', '34', '47', '54', '59', '65'];
-
-// The questionnaire opens from a confirmed visit, and the local backend confirms no request by itself:
-// the practice confirms it on its side, and the app, opened again, lists the confirmed visit.
-async function practiceConfirms(page: Page, id: string): Promise<void> {
-  await page.evaluate((appointment) => {
-    const key = '@local/docs/appointments';
-    const all = JSON.parse(window.localStorage.getItem(key) ?? '{}');
-    all[appointment].confirmed = true;
-    window.localStorage.setItem(key, JSON.stringify(all));
-  }, id);
-  await page.reload();
-}
 
 async function openConfirmedVisit(page: Page): Promise<void> {
   await page.getByText('Hi there').waitFor({ timeout: 20000 });
@@ -70,12 +58,7 @@ test('a patient fills in the pre-visit questionnaire of a confirmed visit; the b
   const app = await openApp();
   const { page } = app;
   try {
-    await bookAsNewPatient(page);
-    const uid = await signedInUid(page);
-    const booked = await storedAppointments(page, (all) =>
-      Object.values(all).some((record) => record.patient === uid),
-    );
-    const [id] = Object.keys(booked);
+    const { uid, id } = await bookFirstVisit(page);
     await practiceConfirms(page, id);
     await openConfirmedVisit(page);
 

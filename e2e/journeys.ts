@@ -154,6 +154,28 @@ export async function bookAsNewPatient(page: Page): Promise<Booked> {
   return { doctor, ...slot };
 }
 
+// A new patient's first visit, once the backend holds it: the patient's uid and the visit's id.
+export async function bookFirstVisit(page: Page): Promise<{ uid: string; id: string }> {
+  await bookAsNewPatient(page);
+  const uid = await signedInUid(page);
+  const booked = await storedAppointments(page, (all) =>
+    Object.values(all).some((record) => record.patient === uid),
+  );
+  return { uid, id: Object.keys(booked)[0] };
+}
+
+// The local backend confirms no request by itself: the practice confirms it on its side, and the app,
+// opened again, lists the confirmed visit.
+export async function practiceConfirms(page: Page, id: string): Promise<void> {
+  await page.evaluate((appointment) => {
+    const key = '@local/docs/appointments';
+    const all = JSON.parse(window.localStorage.getItem(key) ?? '{}');
+    all[appointment].confirmed = true;
+    window.localStorage.setItem(key, JSON.stringify(all));
+  }, id);
+  await page.reload();
+}
+
 // On a doctor's page: opens the slot panel, picks a time (on a day after `after`) and confirms it.
 export async function confirmSlot(page: Page, after?: string): Promise<{ date: string; time: string }> {
   await page.getByTestId('provide-availability').click();

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppPage } from './browser';
-import { bookAsNewPatient, shown, signedInUid, storedAppointments } from './journeys';
+import { bookFirstVisit, practiceConfirms, shown } from './journeys';
 
 interface Box {
   x: number;
@@ -104,28 +104,12 @@ test('the distance picker draws the search radius on a web map that follows the 
   }
 });
 
-// The local backend confirms no request by itself: the practice confirms it on its side, and the app,
-// opened again, lists the confirmed visit.
-async function practiceConfirms(page: Page, id: string): Promise<void> {
-  await page.evaluate((appointment) => {
-    const key = '@local/docs/appointments';
-    const all = JSON.parse(window.localStorage.getItem(key) ?? '{}');
-    all[appointment].confirmed = true;
-    window.localStorage.setItem(key, JSON.stringify(all));
-  }, id);
-  await page.reload();
-}
-
 test('a confirmed visit shows the practice on a web map with its marker, with the tile host unreachable', async () => {
   const app = await openApp('/', { tiles: 'blocked' });
   const { page } = app;
   try {
-    await bookAsNewPatient(page);
-    const uid = await signedInUid(page);
-    const booked = await storedAppointments(page, (all) =>
-      Object.values(all).some((record) => record.patient === uid),
-    );
-    await practiceConfirms(page, Object.keys(booked)[0]);
+    const { id } = await bookFirstVisit(page);
+    await practiceConfirms(page, id);
     await page.getByText('Hi there').waitFor({ timeout: 20000 });
     await page.getByRole('tab', { name: 'Appointments' }).click();
     await shown(page, 'appointment-card').click();

@@ -2,18 +2,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp } from './browser';
-import { bookAsNewPatient, shown, signedInUid, storedAppointments } from './journeys';
+import { bookFirstVisit, shown, storedAppointments } from './journeys';
 
 test('a booked visit is listed under Appointments and its cancellation is asked for and reaches the backend', async () => {
   const app = await openApp();
   const { page } = app;
   try {
-    await bookAsNewPatient(page);
-    const uid = await signedInUid(page);
-    const booked = await storedAppointments(page, (all) =>
-      Object.values(all).some((record) => record.patient === uid),
-    );
-    const [id] = Object.keys(booked);
+    const { uid, id } = await bookFirstVisit(page);
 
     await page.getByText('View Appointments').click();
     const card = shown(page, 'appointment-card');
