@@ -41,6 +41,8 @@ export interface PageOptions {
   location?: boolean;
   tiles?: Tiles;
   viewport?: Viewport;
+  // Runs in the page before any of its own scripts.
+  initScript?: string;
 }
 
 export function launchBrowser(): Promise<Browser> {
@@ -63,7 +65,7 @@ export function launchBrowser(): Promise<Browser> {
 export async function openPage(
   browser: Browser,
   path = '/',
-  { location = true, tiles = 'empty', viewport = PHONE }: PageOptions = {},
+  { location = true, tiles = 'empty', viewport = PHONE, initScript }: PageOptions = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport,
@@ -71,6 +73,7 @@ export async function openPage(
     ...(location ? { permissions: ['geolocation'], geolocation: CHICAGO } : {}),
   });
   await context.clock.install({ time: JOURNEY_NOW });
+  if (initScript) await context.addInitScript(initScript);
   const tileRequests: string[] = [];
   await context.route(`${TILE_ORIGIN}/**`, (route) => {
     tileRequests.push(route.request().url());

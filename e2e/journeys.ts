@@ -164,8 +164,8 @@ export async function bookFirstVisit(page: Page): Promise<{ uid: string; id: str
   return { uid, id: Object.keys(booked)[0] };
 }
 
-// The local backend confirms no request by itself: the practice confirms it on its side, and the app,
-// opened again, lists the confirmed visit.
+// The practice confirms the request on its side at once, without waiting for the local backend's own
+// confirmation a few seconds on; the app, opened again, lists the confirmed visit.
 export async function practiceConfirms(page: Page, id: string): Promise<void> {
   await page.evaluate((appointment) => {
     const key = '@local/docs/appointments';

@@ -27,3 +27,35 @@ test('the web app starts against the local backend and signs in anonymously, wit
     await app.close();
   }
 });
+
+// React reports each commit to a developer-tools hook when one is present, in production builds too; the
+// stand-in records the test ids on the page after each.
+const RECORD_COMMITS = `window.__commits = [];
+window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+  supportsFiber: true,
+  renderers: new Map(),
+  inject() { return 1; },
+  checkDCE() {},
+  onCommitFiberRoot() {
+    window.__commits.push([...document.querySelectorAll('[data-testid]')].map((e) => e.dataset.testid));
+  },
+  onCommitFiberUnmount() {},
+  onPostCommitFiberRoot() {},
+};`;
+
+// The safe-area frame around the app measures the window as it mounts; unless it is given the measure
+// before, its first render is empty and the whole app is drawn again, in one long task, a moment later.
+test('the first render draws the app and the first screen, not an empty frame that is filled later', async () => {
+  const app = await openApp('/', { initScript: RECORD_COMMITS });
+  try {
+    await app.page.getByTestId('pane-provider-field').waitFor();
+    const commits = await app.page.evaluate(() => (window as unknown as { __commits: string[][] }).__commits);
+    assert.ok(commits.length > 0, 'React reported no commit');
+    for (const id of ['drawer-item-Home', 'loading-modal-card']) {
+      assert.ok(commits[0].includes(id), `the first render drew no ${id}: ${JSON.stringify(commits[0])}`);
+    }
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});

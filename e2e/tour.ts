@@ -87,8 +87,8 @@ async function home(page: Page): Promise<void> {
   await page.getByText('Hi there').waitFor({ timeout: 20000 });
 }
 
-// The local backend confirms no request by itself: the practice confirms it on its side and the app,
-// opened again, lists the visit as confirmed.
+// The practice confirms every request on its side at once, without waiting for the local backend's own
+// confirmation a few seconds on; the app, opened again, lists the visits as confirmed.
 async function practiceConfirmsAll(page: Page): Promise<void> {
   const uid = await signedInUid(page);
   await storedAppointments(page, (all) => Object.values(all).some((record) => record.patient === uid));
@@ -161,7 +161,13 @@ export async function tour(page: Page, visit: Visit, only?: ReadonlySet<ScreenNa
   await shown(page, 'appointment-card').waitFor({ timeout: 10000 });
   await at('Appointments');
   await shown(page, 'appointment-card').click();
-  await page.getByText('Appointment Requested').filter({ visible: true }).first().waitFor({ timeout: 10000 });
+  // The local backend's practice confirms a request by itself a few seconds after it was made, so a walk
+  // that audits every size of the screens before may find the visit confirmed already.
+  await page
+    .getByText(/^Appointment (Requested|Confirmed!)$/)
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 10000 });
   await at('Appointment');
 
   await practiceConfirmsAll(page);

@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -9,6 +9,7 @@ import { ColumnFrame } from '../ui/components/ColumnFrame';
 import './registerScreens';
 import ConnectedAppRoot from './AppRoot';
 import { GestureRoot } from './GestureRoot';
+import { initialSafeAreaMetrics } from './safeAreaMetrics';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -18,6 +19,7 @@ let splashHidden = false;
 const around = { backgroundColor: NEUTRAL.LIGHTER_GRAY };
 
 export default function App() {
+  const [safeArea] = useState(initialSafeAreaMetrics);
   useEffect(() => {
     if (splashHidden) return;
     splashHidden = true;
@@ -25,7 +27,7 @@ export default function App() {
   }, []);
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <Provider store={store}>
           <ColumnFrame style={around}>
             <ConnectedAppRoot />

@@ -1,6 +1,7 @@
 // The app's column stands in for the window before anything measures the window.
 import '../ui/appFrame';
 
+import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { installFocusRing } from '../ui/a11y/focusRing';
@@ -36,7 +37,10 @@ const STAGES: (() => void)[] = [
   () => {
     const App = (require('./Root') as typeof import('./Root')).default;
     AppRegistry.registerComponent(APP_NAME.name, () => App);
-    AppRegistry.runApplication(APP_NAME.name, { rootTag: document.getElementById('root') });
+    // Drawn as a transition, React draws the first screen in slices with the page free between them.
+    startTransition(() =>
+      AppRegistry.runApplication(APP_NAME.name, { rootTag: document.getElementById('root') }),
+    );
   },
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -25,13 +25,17 @@ function withServerTime(value: unknown, stamp: () => unknown): unknown {
   return value;
 }
 
+// `hop`, when given, is awaited before each call reaches the implementation: a backend that answers in
+// the page's own thread then answers each call in a task of its own, as one across the network would,
+// instead of running a whole chain of calls and the renders they cause as one long task.
 export function deferredServices(
   load: () => Promise<BackendServices>,
   kind: BackendServices['kind'] = 'firebase',
+  hop?: () => Promise<void>,
 ): BackendServices {
   let impl: BackendServices | undefined;
   let loading: Promise<BackendServices> | undefined;
-  const ready = (): Promise<BackendServices> => {
+  const loaded = (): Promise<BackendServices> => {
     loading ??= load().then(
       (services) => (impl = services),
       (error: unknown) => {
@@ -42,7 +46,13 @@ export function deferredServices(
     );
     return loading;
   };
-  void ready().catch(() => undefined);
+  const ready = hop
+    ? async () => {
+        await hop();
+        return loaded();
+      }
+    : loaded;
+  void loaded().catch(() => undefined);
 
   const stamped = (s: BackendServices, data: DocData) =>
     withServerTime(data, () => s.documents.serverTimestamp()) as DocData;
