@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp } from './browser';
+import { launchBrowser, openApp, openPage, type Viewport } from './browser';
 
 test('the app shows Home in the search tab, the three tabs and the drawer with its items', async () => {
   const app = await openApp();
@@ -33,5 +33,38 @@ test('the app shows Home in the search tab, the three tabs and the drawer with i
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
+  }
+});
+
+const SIZES: Viewport[] = [
+  { width: 390, height: 844 },
+  { width: 390, height: 667 },
+  { width: 1280, height: 800 },
+];
+
+test('the tab labels are drawn whole under their icons, at phone and desktop sizes', async () => {
+  const browser = await launchBrowser();
+  try {
+    for (const size of SIZES) {
+      const app = await openPage(browser, '/', { viewport: size });
+      try {
+        await app.page.getByText('Hi there').waitFor({ timeout: 20000 });
+        for (const name of ['Search', 'Appointments', 'Records']) {
+          const label = app.page.getByRole('tab', { name }).getByText(name, { exact: true });
+          const { shown, whole } = await label.evaluate((el) => ({
+            shown: el.clientHeight,
+            whole: el.scrollHeight,
+          }));
+          assert.ok(
+            whole <= shown,
+            `at ${size.width}x${size.height} the label ${name} is cut: ${shown} px of ${whole}`,
+          );
+        }
+      } finally {
+        await app.close();
+      }
+    }
+  } finally {
+    await browser.close();
   }
 });

@@ -130,9 +130,11 @@ function makeStack(Nav: StackNav, routes: readonly string[], modal: boolean): Sc
   };
 }
 
+const TAB_ICON_SLOT = { width: M(22), height: M(22) };
+
 function tabIcon(source: number) {
   return function TabIcon({ color }: { color: string }) {
-    return <Image source={source} style={{ width: M(22), height: M(22), tintColor: color }} />;
+    return <Image source={source} style={[TAB_ICON_SLOT, { tintColor: color }]} />;
   };
 }
 
@@ -179,6 +181,9 @@ function makeTabs(): Screen | undefined {
           tabBarActiveTintColor: NEUTRAL.DARK,
           tabBarInactiveTintColor: NEUTRAL.LIGHTER_GRAY,
           tabBarLabelStyle: { fontFamily, fontSize: M(12) },
+          // The icon's slot is the icon's own size: the navigator's taller default slot left the label
+          // less than its line in the specified bar height, and cut it.
+          tabBarIconStyle: TAB_ICON_SLOT,
           tabBarStyle,
         }}
       >
