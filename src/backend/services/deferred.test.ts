@@ -114,24 +114,4 @@ describe('deferredServices', () => {
     await expect(services.auth.authReady()).resolves.toBeUndefined();
     expect(load).toHaveBeenCalledTimes(2);
   });
-
-  it('with a hop, lets each call reach the implementation only after the hop has resolved', async () => {
-    const { hosted, fake } = fakeHosted();
-    const hops: (() => void)[] = [];
-    const hop = () => new Promise<void>((done) => hops.push(done));
-    const services = deferredServices(async () => hosted, 'local', hop);
-    const first = services.documents.add('feedback', { a: 1 });
-    const second = services.documents.set('patients/u1', { b: 2 });
-    await flush();
-    expect(hops).toHaveLength(2);
-    expect(fake.documents.add).not.toHaveBeenCalled();
-    hops[0]();
-    await expect(first).resolves.toBe('doc1');
-    expect(fake.documents.set).not.toHaveBeenCalled();
-    hops[1]();
-    await second;
-    expect(fake.documents.set).toHaveBeenCalledWith('patients/u1', { b: 2 }, undefined);
-    // Members that answer at once do not wait.
-    expect(services.documents.newId('appointments')).toBe('sdk-id');
-  });
 });

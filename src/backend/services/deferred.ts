@@ -25,17 +25,13 @@ function withServerTime(value: unknown, stamp: () => unknown): unknown {
   return value;
 }
 
-// `hop`, when given, is awaited before each call reaches the implementation: a backend that answers in
-// the page's own thread then answers each call in a task of its own, as one across the network would,
-// instead of running a whole chain of calls and the renders they cause as one long task.
 export function deferredServices(
   load: () => Promise<BackendServices>,
   kind: BackendServices['kind'] = 'firebase',
-  hop?: () => Promise<void>,
 ): BackendServices {
   let impl: BackendServices | undefined;
   let loading: Promise<BackendServices> | undefined;
-  const loaded = (): Promise<BackendServices> => {
+  const ready = (): Promise<BackendServices> => {
     loading ??= load().then(
       (services) => (impl = services),
       (error: unknown) => {
@@ -46,13 +42,7 @@ export function deferredServices(
     );
     return loading;
   };
-  const ready = hop
-    ? async () => {
-        await hop();
-        return loaded();
-      }
-    : loaded;
-  void loaded().catch(() => undefined);
+  void ready().catch(() => undefined);
 
   const stamped = (s: BackendServices, data: DocData) =>
     withServerTime(data, () => s.documents.serverTimestamp()) as DocData;
