@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, storedJson } from './browser';
+import { openApp, runInPage, storedJson } from './browser';
 import {
   bookAsNewPatient,
   confirmSlot,
@@ -307,5 +307,107 @@ test('Help opened again after a send is empty, with Send disabled', async () => 
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
+  }
+});
+
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 390, height: 667 },
+  { width: 1280, height: 800 },
+];
+
+// Runs in the page: where the open list pane `testId` draws its header, its field's frame and its
+// entries, and the app's column. Kept free of outer names: Playwright sends its source.
+function paneLayout({ testId, texts }: { testId: string; texts: string[] }) {
+  const pane = document.querySelector(`[data-testid="${testId}"]`);
+  const textBox = (text: string) =>
+    Array.from(pane?.querySelectorAll('div') ?? [])
+      .find((el) => el.childElementCount === 0 && el.textContent === text && el.getClientRects().length > 0)
+      ?.getBoundingClientRect()
+      .toJSON() ?? null;
+  const input = pane?.querySelector('input[placeholder]');
+  let frame = input?.parentElement ?? null;
+  while (frame && parseFloat(getComputedStyle(frame).borderLeftWidth) < 2) frame = frame.parentElement;
+  const column = Array.from(document.querySelectorAll('[data-testid="app-column"]')).at(-1);
+  return {
+    frame: frame?.getBoundingClientRect().toJSON() ?? null,
+    column: column?.getBoundingClientRect().toJSON() ?? null,
+    boxes: Object.fromEntries(texts.map((text) => [text, textBox(text)])),
+  };
+}
+
+interface Box {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+  width: number;
+}
+
+// The header's buttons keep clear of the column's sides and of the title, which stands in the middle;
+// the entries start where the field's frame does.
+async function checkPane(
+  page: Page,
+  at: string,
+  testId: string,
+  header: string[],
+  title: string,
+  entries: string[],
+) {
+  const { frame, column, boxes } = await runInPage(page, paneLayout, {
+    testId,
+    texts: [...header, title, ...entries],
+  });
+  const box = (text: string) => {
+    const found = boxes[text] as Box | null;
+    assert.ok(found, `${at}: ${text} is not drawn in ${testId}`);
+    return found;
+  };
+  assert.ok(frame && column, `${at}: no field or column in ${testId}`);
+  const titleBox = box(title);
+  const middle = (r: Box) => r.left + r.width / 2;
+  assert.ok(
+    Math.abs(middle(titleBox) - middle(column)) <= 2,
+    `${at}: the title ${title} has its middle at x ${middle(titleBox)}, the column at ${middle(column)}`,
+  );
+  for (const text of header) {
+    const button = box(text);
+    assert.ok(
+      button.left >= column.left + 16 && button.right <= column.right - 16,
+      `${at}: ${text} at x ${button.left}..${button.right}, the column ${column.left}..${column.right}`,
+    );
+    assert.ok(
+      button.right <= titleBox.left - 8 || button.left >= titleBox.right + 8,
+      `${at}: ${text} at x ${button.left}..${button.right} crowds the title at ${titleBox.left}..${titleBox.right}`,
+    );
+  }
+  for (const text of entries) {
+    assert.ok(
+      box(text).left >= frame.left - 1,
+      `${at}: ${text} at x ${box(text).left}, the field at ${frame.left}`,
+    );
+  }
+}
+
+test('the search lists keep their entries in line with the field and their header off the sides, title centred, at phone and desktop sizes', async () => {
+  for (const size of SIZES) {
+    const app = await openApp('/', { viewport: size });
+    const at = `${size.width}x${size.height}`;
+    try {
+      await shown(app.page, 'pane-provider-field').click();
+      await app.page.getByText('Dentist', { exact: true }).first().waitFor();
+      await checkPane(app.page, at, 'pane-provider', ['Cancel'], 'Search', [
+        'Primary Care Physician',
+        'Dentist',
+      ]);
+      await app.page.getByText('Dentist', { exact: true }).first().click();
+      await app.page.getByText('Teeth Cleaning', { exact: true }).first().waitFor();
+      await checkPane(app.page, at, 'pane-reason', ['Back', 'Cancel'], 'Visit Reason', [
+        'Teeth Cleaning',
+        'Toothache',
+      ]);
+    } finally {
+      await app.close();
+    }
   }
 });

@@ -100,6 +100,14 @@ export async function openApp(path = '/', options: PageOptions = {}): Promise<Ap
   return { ...app, close: () => browser.close() };
 }
 
+// Runs `fn` (kept free of outer names) in the page with `arg`. The test runner names functions through a
+// helper of its own; the page gets a stand-in for it.
+export function runInPage<T, A = undefined>(page: Page, fn: (arg: A) => T, arg?: A): Promise<T> {
+  return page.evaluate<T>(
+    `(() => { const __name = (f) => f; return (${fn.toString()})(${JSON.stringify(arg ?? null)}); })()`,
+  );
+}
+
 // Waits until the JSON kept on the device under `key` satisfies `ready`, and returns it.
 export async function storedJson<T>(
   page: Page,

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { runInPage } from './browser';
+
 // What one look at the page finds: the controls with where they are, and the faults of the drawing that
 // do not depend on the scroll position.
 interface Control {
@@ -247,9 +249,7 @@ function look(full: boolean): Look {
   return { controls, faults };
 }
 
-// The test runner names functions through a helper of its own; the page gets a stand-in for it.
-const lookAt = (page: Page, full: boolean) =>
-  page.evaluate<Look>(`(() => { const __name = (f) => f; return (${look.toString()})(${full}); })()`);
+const lookAt = (page: Page, full: boolean) => runInPage(page, look, full);
 
 // Looks over the screen as a user would and answers what is wrong with it: controls that no wheel turn
 // brings into the window, controls covered at their centre, things past the sides, fields out of their

@@ -56,7 +56,8 @@ export const searchStyles = StyleSheet.create({
     ...centred,
   },
   buttonTextPadding: { paddingTop: H(4) },
-  cancelOpac: { paddingVertical: H(8), paddingRight: W(16), zIndex: 2 },
+  // The two header buttons share the row's sides equally, so the title between them is centred.
+  cancelOpac: { flex: 1, alignItems: 'flex-start', paddingVertical: H(8), paddingRight: W(16), zIndex: 2 },
   cancelText: textStyle(NEUTRAL.DARK, 16, '700'),
   caretOpac: { paddingLeft: W(8), ...centred },
   centerIconStyle: {
@@ -88,7 +89,8 @@ export const searchStyles = StyleSheet.create({
     overflow: 'hidden',
   },
   emergencyZ: { zIndex: 8 },
-  flatItem: { paddingVertical: H(12) },
+  // The entries keep the field's side margin.
+  flatItem: { paddingVertical: H(12), paddingHorizontal: M(48) },
   flatList: { height: height - H(304), marginTop: H(40) },
   header: {
     flexDirection: 'row',
@@ -96,6 +98,7 @@ export const searchStyles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: H(56),
     paddingBottom: H(16),
+    paddingHorizontal: W(24),
   },
   iconSm: { width: M(16), height: M(16), marginRight: W(8), tintColor: NEUTRAL.WHITE },
   iconStyle: { ...menuSquare, backgroundColor: NEUTRAL.WHITE, ...shadow },
@@ -173,7 +176,7 @@ export const searchStyles = StyleSheet.create({
   searchImg: { alignSelf: 'center', width: H(260), height: H(220), zIndex: 9999 },
   searchTitleText: textStyle(NEUTRAL.DARK, 18, '900', { textAlign: 'center' }),
   secondCancelText: textStyle(NEUTRAL.DARK, 16, '700', { textAlign: 'right' }),
-  secondaryOpac: { paddingVertical: H(8), paddingLeft: W(16), zIndex: 2 },
+  secondaryOpac: { flex: 1, alignItems: 'flex-end', paddingVertical: H(8), paddingLeft: W(16), zIndex: 2 },
   sectionChunk: {
     ...sectionBlock,
     borderBottomWidth: H(8),
