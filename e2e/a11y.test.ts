@@ -4,15 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { axeViolations } from './axe';
-import { openApp, type Viewport } from './browser';
+import { openApp, SIZES } from './browser';
 import { shown } from './journeys';
 import { SCREENS, settle, tour, type ScreenName } from './tour';
-
-const SIZES: Viewport[] = [
-  { width: 390, height: 844 },
-  { width: 390, height: 667 },
-  { width: 1280, height: 800 },
-];
 
 // The open drawer holds the page behind it inert, main landmark and all.
 const NOT_APPLYING: Partial<Record<ScreenName, string[]>> = { Drawer: ['landmark-one-main'] };

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, runInPage, storedJson } from './browser';
+import { openApp, runInPage, SIZES, storedJson } from './browser';
 import {
   bookAsNewPatient,
   confirmSlot,
@@ -309,12 +309,6 @@ test('Help opened again after a send is empty, with Send disabled', async () => 
     await app.close();
   }
 });
-
-const SIZES = [
-  { width: 390, height: 844 },
-  { width: 390, height: 667 },
-  { width: 1280, height: 800 },
-];
 
 // Runs in the page: where the open list pane `testId` draws its header, its field's frame and its
 // entries, and the app's column. Kept free of outer names: Playwright sends its source.

@@ -37,6 +37,9 @@ export interface Viewport {
 
 export const PHONE: Viewport = { width: 390, height: 844 };
 
+// The sizes every screen is checked at: a tall phone, a short phone and a desktop window.
+export const SIZES: readonly Viewport[] = [PHONE, { width: 390, height: 667 }, { width: 1280, height: 800 }];
+
 export interface PageOptions {
   location?: boolean;
   tiles?: Tiles;

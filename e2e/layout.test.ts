@@ -3,18 +3,12 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openPage, type Viewport } from './browser';
+import { launchBrowser, openPage, SIZES } from './browser';
 import { layoutFaults } from './layout';
 import { SCREENS, tour, type ScreenName } from './tour';
 
 // Every screen of the tour, at every size.
 const CHECKED = new Set<ScreenName>(SCREENS);
-
-const SIZES: Viewport[] = [
-  { width: 390, height: 844 },
-  { width: 390, height: 667 },
-  { width: 1280, height: 800 },
-];
 
 let browser: Browser;
 before(async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { launchBrowser, openApp, openPage, type Viewport } from './browser';
+import { launchBrowser, openApp, openPage, SIZES } from './browser';
 
 test('the app shows Home in the search tab, the three tabs and the drawer with its items', async () => {
   const app = await openApp();
@@ -35,12 +35,6 @@ test('the app shows Home in the search tab, the three tabs and the drawer with i
     await app.close();
   }
 });
-
-const SIZES: Viewport[] = [
-  { width: 390, height: 844 },
-  { width: 390, height: 667 },
-  { width: 1280, height: 800 },
-];
 
 test('the tab labels are drawn whole under their icons, at phone and desktop sizes', async () => {
   const browser = await launchBrowser();
