@@ -6,16 +6,17 @@ const backArrow = require('../../assets/icons/back.png');
 
 export interface BackButtonProps {
   onPress: () => void;
+  testID?: string;
   style?: StyleProp<ViewStyle>;
   // Each page tints and sizes the arrow as its own header does.
   imageStyle: StyleProp<ImageStyle>;
 }
 
 // The back arrow of a page's header.
-export function BackButton({ onPress, style, imageStyle }: BackButtonProps) {
+export function BackButton({ onPress, testID = 'back-button', style, imageStyle }: BackButtonProps) {
   return (
     <TouchableOpacity
-      testID="back-button"
+      testID={testID}
       accessibilityLabel={A11Y_TEXTS.back}
       accessibilityRole="button"
       style={style}

@@ -17,6 +17,7 @@ import {
 import { A11Y_TEXTS } from '../../../config/a11yTexts';
 import { selectedState } from '../../../ui/a11y';
 import { NEUTRAL, THEME } from '../../../config/palette';
+import { BackButton as SharedBackButton } from '../../../ui/components/BackButton';
 import { ColumnFrame } from '../../../ui/components/ColumnFrame';
 import { Spinner } from '../../../ui/components/Spinner';
 import { absoluteCover } from '../../../ui/styles/common';
@@ -27,15 +28,12 @@ const backPicture: ImageSourcePropType = require('../../../assets/icons/back.png
 
 export function BackButton({ onPress }: { onPress: () => void }) {
   return (
-    <TouchableOpacity
+    <SharedBackButton
       testID="onboarding-back"
-      accessibilityLabel={A11Y_TEXTS.back}
-      accessibilityRole="button"
       style={styles.backButton}
+      imageStyle={styles.image}
       onPress={onPress}
-    >
-      <Image source={backPicture} style={styles.image} />
-    </TouchableOpacity>
+    />
   );
 }
 

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
   ScrollView,
   Text,
   TouchableOpacity,
@@ -11,12 +10,12 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { A11Y_TEXTS } from '../../../config/a11yTexts';
 import { selectedState } from '../../../ui/a11y';
 import { formUpdated } from '../../../services/analytics';
 import { useActionDispatch } from '../../../shell/useActionDispatch';
 import { actions, makeAction } from '../../../state/actions';
 import type { RootState } from '../../../state/rootReducer';
+import { BackButton } from '../../../ui/components/BackButton';
 import { BottomModal } from '../../../ui/components/BottomModal';
 import { CloseButton } from '../../../ui/components/CloseButton';
 import { LoadingModal } from '../../../ui/components/LoadingModal';
@@ -50,8 +49,6 @@ import {
   requiredMessage,
 } from './rules';
 import type { FormAnswers, FormItem, FormSection } from './types';
-
-const backArrow = require('../../../assets/icons/back.png');
 
 type Tab = 'personal' | 'medical';
 
@@ -367,15 +364,12 @@ export default function Form({ navigation }: FormProps) {
       )}
       <View style={styles.header}>
         <View style={styles.headerRow}>
-          <TouchableOpacity
+          <BackButton
             testID="form-back"
-            accessibilityLabel={A11Y_TEXTS.back}
-            accessibilityRole="button"
             style={backTouchStyle}
+            imageStyle={styles.backArrow}
             onPress={pressBack}
-          >
-            <Image source={backArrow} style={styles.backArrow} />
-          </TouchableOpacity>
+          />
           <TouchableOpacity
             testID="form-save"
             accessibilityRole="button"
