@@ -85,9 +85,6 @@ export function createSecureStore(values: SecureValueStore): SecureStore {
   };
 }
 
-let replacement: SecureStore | null = null;
-
-// Tests only: every call goes to `store` until it is set back to null.
 // For a run without the device's secure store (Node scripts, benchmarks, tests): kept in memory only.
 export function memorySecrets(): SecureStore {
   const values = new Map<string, string>();
@@ -102,6 +99,9 @@ export function memorySecrets(): SecureStore {
   });
 }
 
+let replacement: SecureStore | null = null;
+
+// Tests only: every call goes to `store` until it is set back to null.
 export function setSecureStoreForTests(store: SecureStore | null): void {
   replacement = store;
 }
