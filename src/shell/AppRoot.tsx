@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { Component, createContext } from 'react';
-import { AppState, Platform, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 import { connect } from 'react-redux';
 
 import { anonLoginIfNeeded, REMOTE_CONFIG_DEFAULTS, remoteConfigInit, setDeviceToken } from '../backend';
@@ -10,10 +10,10 @@ import { analyticsInit, setScreen } from '../services/analytics';
 import { getUniqueId, isEmulator } from '../services/deviceInfo';
 import { clearNotificationBadge } from '../services/push';
 import { actions, makeAction, type Action } from '../state/actions';
-import { nextTask } from '../ui/tasks/nextTask';
 import { APP_NAME } from './appName';
 import { buildRootDrawer } from './Navigator';
 import { checkPermissions, convertStatusToBool, type PushPermissions } from './permissions';
+import { startUpTurn } from './startUpTurn';
 import { SHELL_LINES, SHELL_TEXTS } from './texts';
 
 type RemoteValues = Record<string, { asString(): string }>;
@@ -91,9 +91,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
   async componentDidMount() {
     if (this.initialized) return;
     this.initialized = true;
-    // In a browser the task that drew the first screen ends before the start-up work begins, so that
-    // neither holds the page for long.
-    if (Platform.OS === 'web') await nextTask();
+    if (startUpTurn) await startUpTurn();
     // A restored sign-in must be known before the loaders run.
     await getServices()
       .auth.authReady()
