@@ -3,7 +3,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 const SIDES = ['top', 'right', 'bottom', 'left'] as const;
 
 function px(value: string): number {
-  return value ? parseInt(value, 10) || 0 : 0;
+  return parseInt(value, 10) || 0;
 }
 
 // What the browser's safe-area provider measures as it mounts, read before the first render: without it
