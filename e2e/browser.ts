@@ -48,6 +48,9 @@ export interface PageOptions {
   initScript?: string;
 }
 
+// Phone-sized windows take taps; wider ones a mouse.
+export const isTouch = (page: Page): boolean => (page.viewportSize()?.width ?? PHONE.width) < 600;
+
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
@@ -72,6 +75,7 @@ export async function openPage(
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport,
+    hasTouch: viewport.width < 600,
     timezoneId: 'UTC',
     ...(location ? { permissions: ['geolocation'], geolocation: CHICAGO } : {}),
   });

@@ -32,9 +32,13 @@ if (!chromium) {
 execFileSync('bash', ['scripts/export-web.sh'], { stdio: 'inherit' });
 const server = await serve('dist', 0);
 const { port } = server.address();
-const files = readdirSync('e2e')
-  .filter((f) => f.endsWith('.test.ts'))
-  .map((f) => `e2e/${f}`);
+// Named journey files only, when given (`npm run e2e -- e2e/shell.test.ts`); else every one.
+const named = process.argv.slice(2);
+const files = named.length
+  ? named
+  : readdirSync('e2e')
+      .filter((f) => f.endsWith('.test.ts'))
+      .map((f) => `e2e/${f}`);
 // Asynchronous on purpose: the server answers from this process while the journeys run.
 const run = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
   stdio: 'inherit',

@@ -38,6 +38,7 @@ import { HOME_LINES, HOME_TEXTS } from './homeTexts';
 import { LocationPermissionModal } from './LocationPermissionModal';
 import { SearchPanel } from './search';
 import { FIND_STRIP_HEIGHT, searchStyles as styles } from './styles/searchStyles';
+import { DismissKeyboard } from '../../ui/components/DismissKeyboard';
 
 const emergencyIcon = require('../../assets/icons/emergency-911.png');
 const upCaret = require('../../assets/icons/up-caret.png');
@@ -457,11 +458,11 @@ export default function Home({ navigation }: { navigation: HomeNavigation }) {
         />
       ) : null}
       {showRatingModal ? (
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+        <DismissKeyboard>
           <View>
             <AppRatingModal closeAction={() => dispatch(makeAction(actions.setAppRatingModal, false))} />
           </View>
-        </TouchableWithoutFeedback>
+        </DismissKeyboard>
       ) : null}
       {mapDesign ? (
         <LocationPermissionModal showCloseButton={false} navigation={navigation} isFocused={focused} />

@@ -1,14 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Keyboard,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Animated, Dimensions, Keyboard, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { A11Y_TEXTS } from '../../config/a11yTexts';
 import { sprintf } from '../../config/format';
@@ -24,6 +15,7 @@ import { feedbackModalStyles as own } from './feedbackModalStyles';
 import { hasVisibleText, RATING_SCORES } from './feedbackRules';
 import { APP_RATING_TEXTS as TEXTS } from './modalTexts';
 import { useKeyboardHidden } from './useKeyboardHidden';
+import { DismissKeyboard } from '../../ui/components/DismissKeyboard';
 
 // What `saveAppFeedback` carries from this sheet; empty when it closed before a score was chosen.
 export interface AppRatingFeedback {
@@ -122,9 +114,9 @@ export function AppRatingModal({ closeAction }: AppRatingModalProps) {
         <CloseButton close={close} />
         <View style={[styles.modalParent, styles.modalAjust]}>
           <View style={styles.appFeedbackViewSteps}>
-            <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+            <DismissKeyboard>
               <View testID="dismiss-keyboard" style={[styles.dismissView, own.behindControls]} />
-            </TouchableWithoutFeedback>
+            </DismissKeyboard>
             <Text style={[styles.giantTextBlack, styles.titleText]}>{TEXTS.title}</Text>
             <Animated.View
               testID="rating-steps"
@@ -157,7 +149,7 @@ export function AppRatingModal({ closeAction }: AppRatingModalProps) {
                   {COPY.APP_FEEDBACK_RATING}
                 </Text>
               </View>
-              <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+              <DismissKeyboard>
                 <View style={styles.fullWidth}>
                   <Text style={[styles.blackNormalLarge, styles.horizontalPad]}>
                     {COPY.APP_FEEDBACK_TEXT_TITLE}
@@ -184,7 +176,7 @@ export function AppRatingModal({ closeAction }: AppRatingModalProps) {
                     />
                   </View>
                 </View>
-              </TouchableWithoutFeedback>
+              </DismissKeyboard>
             </Animated.View>
             {keyboardHidden ? (
               <TouchableOpacity

@@ -1,13 +1,5 @@
 import { useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Image, Keyboard, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { A11Y_TEXTS } from '../../config/a11yTexts';
 import { sprintf } from '../../config/format';
@@ -22,6 +14,7 @@ import { feedbackModalStyles as own } from './feedbackModalStyles';
 import { canSendReview, nextStars, STAR_COUNT } from './feedbackRules';
 import { POST_APPOINTMENT_TEXTS as TEXTS } from './modalTexts';
 import { useKeyboardHidden } from './useKeyboardHidden';
+import { DismissKeyboard } from '../../ui/components/DismissKeyboard';
 
 const defaultProfilePic = require('../../assets/images/default-profile-pic.png');
 const starClicked = require('../../assets/icons/star-clicked.png');
@@ -85,9 +78,9 @@ export function PostAppointmentFeedbackModal({
       <View style={[styles.modalParent, styles.modalAjust]}>
         <View style={styles.pullableShape} />
         <View style={styles.animatedViewSteps}>
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+          <DismissKeyboard>
             <View testID="dismiss-keyboard" style={[styles.dismissView, own.behindControls]} />
-          </TouchableWithoutFeedback>
+          </DismissKeyboard>
           <FallbackImage source={appointment.image} default={defaultProfilePic} style={styles.docImage} />
           <Text style={[styles.darkBoldText, styles.left]}>{TEXTS.question}</Text>
           <Text style={[styles.darkBoldText, styles.left]}>{text(appointment.shortName)}</Text>

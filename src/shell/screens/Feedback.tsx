@@ -1,13 +1,5 @@
 import { useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  ScrollView,
-  Text,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { A11Y_TEXTS } from '../../config/a11yTexts';
 import { sprintf } from '../../config/format';
@@ -20,6 +12,7 @@ import { MessageBox } from './MessageBox';
 import { FEEDBACK_TEXTS } from '../screenTexts';
 import { useActionDispatch } from '../useActionDispatch';
 import { PageHeader } from './PageHeader';
+import { DismissKeyboard } from '../../ui/components/DismissKeyboard';
 
 const starClicked = require('../../assets/icons/star-clicked.png');
 const starUnclicked = require('../../assets/icons/star-unclicked.png');
@@ -67,7 +60,7 @@ export default function Feedback({ navigation }: FeedbackProps) {
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+    <DismissKeyboard>
       <View style={styles.whiteContainer}>
         <PageHeader title={FEEDBACK_TEXTS.title} onBack={() => navigation.goBack()} />
         <ScrollView style={styles.scrollHeight} keyboardShouldPersistTaps="handled">
@@ -119,6 +112,6 @@ export default function Feedback({ navigation }: FeedbackProps) {
           </View>
         </ScrollView>
       </View>
-    </TouchableWithoutFeedback>
+    </DismissKeyboard>
   );
 }

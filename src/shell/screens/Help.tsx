@@ -1,14 +1,5 @@
 import { useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  Text,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { reportIssue } from '../../backend';
 import { helpRequest } from '../../services/analytics';
@@ -16,6 +7,7 @@ import { pageStyles as styles } from '../../ui/styles/pageStyles';
 import { MessageBox } from './MessageBox';
 import { HELP_TEXTS, SCREEN_LINES } from '../screenTexts';
 import { PageHeader } from './PageHeader';
+import { DismissKeyboard } from '../../ui/components/DismissKeyboard';
 
 // The focused input is lifted this much further above the keyboard.
 const KEYBOARD_EXTRA_SPACE = 150;
@@ -45,7 +37,7 @@ export default function Help({ navigation }: HelpProps) {
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+    <DismissKeyboard>
       <View style={styles.whiteContainer}>
         <PageHeader title={HELP_TEXTS.title} onBack={() => navigation.goBack()} />
         <KeyboardAvoidingView
@@ -77,6 +69,6 @@ export default function Help({ navigation }: HelpProps) {
           </ScrollView>
         </KeyboardAvoidingView>
       </View>
-    </TouchableWithoutFeedback>
+    </DismissKeyboard>
   );
 }

@@ -9,3 +9,4 @@ export { LoadingModal } from './LoadingModal';
 export { MenuButton, type MenuHaptic } from './MenuButton';
 export { ModalSheet } from './ModalSheet';
 export { Spinner, spinnerRotation, SPIN_TURN_MS } from './Spinner';
+export { DismissKeyboard } from './DismissKeyboard';

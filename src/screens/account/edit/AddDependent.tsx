@@ -1,14 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  ScrollView,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Image, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { NEUTRAL, THEME } from '../../../config/palette';
 import { BackButton } from '../../../ui/components/BackButton';
@@ -18,6 +9,7 @@ import { DatePickerField } from '../controls/DatePickerField';
 import { RadioGroup } from '../controls/RadioGroup';
 import { useScreenNavigation } from '../controls/screenNavigation';
 import { editStyles as styles } from './editStyles';
+import { DismissKeyboard } from '../../../ui/components/DismissKeyboard';
 
 const userIcon = require('../../../assets/icons/user.png');
 const cakeIcon = require('../../../assets/icons/cake-ico.png');
@@ -57,7 +49,7 @@ export default function AddDependent() {
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+    <DismissKeyboard>
       <View style={styles.fullHeight}>
         <View style={[styles.headerWrapper, styles.dateView, styles.pb32]}>
           <BackButton imageStyle={styles.image} onPress={() => navigation.goBack()} />
@@ -140,6 +132,6 @@ export default function AddDependent() {
           <View style={styles.fillerView} />
         </ScrollView>
       </View>
-    </TouchableWithoutFeedback>
+    </DismissKeyboard>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { NEUTRAL, THEME } from '../../../config/palette';
@@ -9,6 +9,7 @@ import { EDIT_TEXTS } from '../accountTexts';
 import { useScreenNavigation } from '../controls/screenNavigation';
 import { editStyles as styles } from './editStyles';
 import { saveItem } from './saveItem';
+import { DismissKeyboard } from '../../../ui/components/DismissKeyboard';
 
 const fieldProps = {
   autoCorrect: false,
@@ -36,7 +37,7 @@ export default function EditName() {
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+    <DismissKeyboard>
       <View style={[styles.fullHeight, styles.dateView]}>
         <View style={[styles.headerWrapper, styles.pb32]}>
           <BackButton imageStyle={styles.image} onPress={() => navigation.goBack()} />
@@ -81,6 +82,6 @@ export default function EditName() {
           <Text style={styles.lightText}>{EDIT_TEXTS.save}</Text>
         </TouchableOpacity>
       </View>
-    </TouchableWithoutFeedback>
+    </DismissKeyboard>
   );
 }

@@ -1,15 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Image,
-  Keyboard,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Animated, Image, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { appConfig } from '../../../config/appConfig';
@@ -34,6 +25,7 @@ import {
   phoneFlag,
   phoneValidationMessage,
 } from '../controls/phoneNumber';
+import { DismissKeyboard } from '../../../ui/components/DismissKeyboard';
 
 const backArrow = require('../../../assets/icons/back.png');
 
@@ -134,7 +126,7 @@ export default function EditPhone() {
     : { backgroundColor: NEUTRAL.LIGHTER_GRAY, shadowOpacity: 0 };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+    <DismissKeyboard>
       <View style={styles.fullHeight}>
         <BackButton style={styles.backButton} imageStyle={styles.image} onPress={() => navigation.goBack()} />
         <View style={[styles.animatedViewSteps, styles.mt32]}>
@@ -175,6 +167,6 @@ export default function EditPhone() {
           </TouchableOpacity>
         </Animated.View>
       </View>
-    </TouchableWithoutFeedback>
+    </DismissKeyboard>
   );
 }

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Animated, Keyboard, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Animated, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { COPY } from '../../../config/copy';
@@ -17,6 +17,7 @@ import { KEYBOARD_MOVE_MS, useKeyboard } from '../controls/useKeyboard';
 import { profileStyles as styles } from '../profile/profileStyles';
 import { emailSaveEnabled } from './emailRules';
 import { EmailField } from './EmailField';
+import { DismissKeyboard } from '../../../ui/components/DismissKeyboard';
 
 const verifyEmail = require('../../../assets/illustrations/verify-email.png');
 
@@ -84,7 +85,7 @@ export default function ChangeEmail() {
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+    <DismissKeyboard>
       <View style={styles.container}>
         <View style={[styles.headerWrapper, styles.animatedViewSteps, styles.noMarginTop]}>
           <BackButton imageStyle={styles.image} onPress={() => navigation.goBack()} />
@@ -114,6 +115,6 @@ export default function ChangeEmail() {
           </TouchableOpacity>
         </Animated.View>
       </View>
-    </TouchableWithoutFeedback>
+    </DismissKeyboard>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, Keyboard, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Animated, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { COPY } from '../../../config/copy';
@@ -13,6 +13,7 @@ import { goTo, useScreenNavigation } from '../controls/screenNavigation';
 import { KEYBOARD_MOVE_MS, useKeyboard } from '../controls/useKeyboard';
 import { profileStyles as styles } from '../profile/profileStyles';
 import { EmailField } from './EmailField';
+import { DismissKeyboard } from '../../../ui/components/DismissKeyboard';
 
 // Kept for the whole run: the button area's distance from the bottom, following the keyboard.
 const BUTTON_REST = H(44);
@@ -39,7 +40,7 @@ export default function VerifyEmail() {
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+    <DismissKeyboard>
       <View style={styles.container}>
         <BackButton style={styles.backButton} imageStyle={styles.image} onPress={() => navigation.goBack()} />
         <View style={styles.animatedViewSteps}>
@@ -66,6 +67,6 @@ export default function VerifyEmail() {
           </TouchableOpacity>
         </Animated.View>
       </View>
-    </TouchableWithoutFeedback>
+    </DismissKeyboard>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { appConfig } from '../../../config/appConfig';
@@ -14,6 +14,7 @@ import { onboardingStyles as styles } from './onboardingStyles';
 import { BackButton, FlowModal, NextButton, StepLine } from './parts';
 import { formatUS, isUSNumber, phoneValidationMessage } from '../controls/phoneNumber';
 import { PhoneInput } from './PhoneInput';
+import { DismissKeyboard } from '../../../ui/components/DismissKeyboard';
 
 // Kept for the whole run.
 export const phoneSetupFlag = new ProceedFlag();
@@ -52,7 +53,7 @@ export default function PhoneSetup() {
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+    <DismissKeyboard>
       <View style={styles.container}>
         <BackButton onPress={() => navigation.goBack()} />
         <View style={styles.textParent}>
@@ -67,6 +68,6 @@ export default function PhoneSetup() {
         <NextButton top={nextTop} coloured={valid} working={working} onPress={next} />
         <FlowModal {...modal} blur />
       </View>
-    </TouchableWithoutFeedback>
+    </DismissKeyboard>
   );
 }

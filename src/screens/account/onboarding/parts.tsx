@@ -3,13 +3,11 @@ import type { ReactNode } from 'react';
 import {
   Animated,
   Image,
-  Keyboard,
   Modal,
   Pressable,
   StyleSheet,
   Text,
   TouchableOpacity,
-  TouchableWithoutFeedback,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -23,6 +21,7 @@ import { Spinner } from '../../../ui/components/Spinner';
 import { absoluteCover } from '../../../ui/styles/common';
 import { onboardingStyles as styles } from './onboardingStyles';
 import { ONBOARDING_TEXTS } from './texts';
+import { DismissKeyboard } from '../../../ui/components/DismissKeyboard';
 
 const backPicture: ImageSourcePropType = require('../../../assets/icons/back.png');
 
@@ -137,7 +136,7 @@ export interface StepFrameProps {
 // The frame of the name, password and e-mail steps; a tap outside the controls hides the keyboard.
 export function StepFrame({ step, title, sub, onBack, children, next, modal }: StepFrameProps) {
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+    <DismissKeyboard>
       <View style={styles.container}>
         <BackButton onPress={onBack} />
         <View style={styles.textParent}>
@@ -149,6 +148,6 @@ export function StepFrame({ step, title, sub, onBack, children, next, modal }: S
         {next}
         <FlowModal {...modal} />
       </View>
-    </TouchableWithoutFeedback>
+    </DismissKeyboard>
   );
 }

@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Keyboard,
-  Text,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Animated, Keyboard, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -36,6 +28,7 @@ import {
 import { SearchResultList } from './SearchResultList';
 import { SearchTextInput, type SearchTextInputHandle } from './SearchTextInput';
 import { SEARCH_TEXTS } from './texts';
+import { DismissKeyboard } from '../../../ui/components/DismissKeyboard';
 
 const searchIcon: ImageSourcePropType = require('../../../assets/icons/search.png');
 const insuranceIcon: ImageSourcePropType = require('../../../assets/icons/insurance.png');
@@ -262,7 +255,7 @@ export function SearchPanel({
 
   return (
     <View style={searchStyles.bottomZ}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+      <DismissKeyboard>
         <Animated.View style={[searchStyles.searchWrapper, { height: loginHeight }]}>
           {mapDesign && collapsed && (
             <View style={searchStyles.modalViewInner}>
@@ -353,7 +346,7 @@ export function SearchPanel({
             />
           </SearchResultList>
         </Animated.View>
-      </TouchableWithoutFeedback>
+      </DismissKeyboard>
       <View style={searchStyles.buttonSizing}>
         <TouchableOpacity
           testID="find-button"

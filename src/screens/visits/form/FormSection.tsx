@@ -1,5 +1,5 @@
 import { Fragment, useRef, type ReactNode } from 'react';
-import { Keyboard, ScrollView, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { CheckboxGroup, CheckBox, Dropdown, RadioGroup } from './controls/ChoiceControls';
 import { DateField } from './controls/DateField';
@@ -9,6 +9,7 @@ import { FIELD_TEXTS } from './formTexts';
 import { formStyles as styles } from './formStyles';
 import { sectionBlocks, showsRequiredMark, type Block } from './rules';
 import type { FormItem, FormSection } from './types';
+import { DismissKeyboard } from '../../../ui/components/DismissKeyboard';
 
 function Control({ item }: { item: FormItem }) {
   switch (item.Answer) {
@@ -167,7 +168,7 @@ export function SectionBlock({ section, index, bottomSpace, footer, onScrollerLa
           keyboardShouldPersistTaps="never"
           style={index === 0 ? styles.firstSection : styles.laterSection}
         >
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+          <DismissKeyboard>
             <View>
               <Text style={styles.sectionName}>{section.Name}</Text>
               {blocks.map((block, n) => (
@@ -179,7 +180,7 @@ export function SectionBlock({ section, index, bottomSpace, footer, onScrollerLa
               {index > 0 ? footer : null}
               {bottom ? <View style={bottom} /> : null}
             </View>
-          </TouchableWithoutFeedback>
+          </DismissKeyboard>
         </ScrollView>
       </View>
     </View>

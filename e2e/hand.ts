@@ -1,0 +1,205 @@
+// The journeys' hand: every press lands where the control is drawn, after a look at what lies there, and
+// every text is typed key by key into the field the press focused, then read back.
+import type { Locator, Page } from 'playwright-core';
+
+import { isTouch } from './browser';
+
+export type Target = Locator;
+
+interface Spot {
+  x: number;
+  y: number;
+  // What the point hits, when it is not the target or inside it.
+  hitBy: string | null;
+  inWindow: boolean;
+  // Where a wheel turn over the target's scroll area brings it towards the window.
+  wheel: { x: number; y: number; dx: number; dy: number } | null;
+}
+
+// Runs in the page: the target's drawn centre and what lies under it.
+function spotOf(el: Element): Spot {
+  const r = el.getBoundingClientRect();
+  const vw = window.innerWidth;
+  const vh = window.innerHeight;
+  // The part of the target inside the window and inside every clipping area around it.
+  let left = r.left;
+  let top = r.top;
+  let right = r.right;
+  let bottom = r.bottom;
+  let scroller: Element | null = null;
+  for (let up = el.parentElement; up; up = up.parentElement) {
+    const style = getComputedStyle(up);
+    const clipsX = style.overflowX !== 'visible';
+    const clipsY = style.overflowY !== 'visible';
+    if (!clipsX && !clipsY) continue;
+    const c = up.getBoundingClientRect();
+    if (clipsX) {
+      left = Math.max(left, c.left);
+      right = Math.min(right, c.right);
+    }
+    if (clipsY) {
+      top = Math.max(top, c.top);
+      bottom = Math.min(bottom, c.bottom);
+    }
+    const scrolls =
+      ((style.overflowY === 'auto' || style.overflowY === 'scroll') &&
+        up.scrollHeight > up.clientHeight + 1) ||
+      ((style.overflowX === 'auto' || style.overflowX === 'scroll') && up.scrollWidth > up.clientWidth + 1);
+    if (!scroller && scrolls) scroller = up;
+  }
+  left = Math.max(left, 0);
+  top = Math.max(top, 0);
+  right = Math.min(right, vw);
+  bottom = Math.min(bottom, vh);
+  const whole = r.width > 0 && r.height > 0;
+  const shownWide = right - left >= Math.min(r.width, 8) - 0.5;
+  const shownHigh = bottom - top >= Math.min(r.height, 8) - 0.5;
+  const inWindow = whole && shownWide && shownHigh && bottom - top >= Math.min(r.height, 24) * 0.6;
+  const x = (left + right) / 2;
+  const y = (top + bottom) / 2;
+  let hitBy: string | null = null;
+  if (inWindow) {
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || !(el === hit || el.contains(hit) || (hit.contains(el) && hit.tagName === 'LABEL'))) {
+      const h = hit as HTMLElement | null;
+      hitBy = h
+        ? `${h.tagName.toLowerCase()}${h.getAttribute('data-testid') ? `#${h.getAttribute('data-testid')}` : ''} "${(h.innerText || h.getAttribute('aria-label') || '').slice(0, 40)}"`
+        : 'nothing';
+    }
+  }
+  let wheel: Spot['wheel'] = null;
+  if (scroller && (!inWindow || hitBy)) {
+    const c = scroller.getBoundingClientRect();
+    const sx = (Math.max(c.left, 0) + Math.min(c.right, vw)) / 2;
+    const sy = (Math.max(c.top, 0) + Math.min(c.bottom, vh)) / 2;
+    const visTop = Math.max(c.top, 0);
+    const visBottom = Math.min(c.bottom, vh);
+    const visLeft = Math.max(c.left, 0);
+    const visRight = Math.min(c.right, vw);
+    // Bring the target's centre to the middle of the scroll area's visible part, a screenful at most.
+    const wantY = (r.top + r.bottom) / 2 - (visTop + visBottom) / 2;
+    const wantX = (r.left + r.right) / 2 - (visLeft + visRight) / 2;
+    const limit = (v: number, span: number) => Math.sign(v) * Math.min(Math.abs(v), span * 0.8);
+    const dy = Math.abs(wantY) > 2 ? limit(wantY, visBottom - visTop) : 0;
+    const dx =
+      Math.abs(wantX) > 2 && scroller.scrollWidth > scroller.clientWidth + 1
+        ? limit(wantX, visRight - visLeft)
+        : 0;
+    if (dx || dy) wheel = { x: sx, y: sy, dx, dy };
+  }
+  return { x, y, hitBy, inWindow, wheel };
+}
+
+// The test runner names inner functions through a helper of its own; the page gets a stand-in for it.
+// eslint-disable-next-line no-new-func
+const SPOT = new Function('el', `const __name = (f) => f; return (${spotOf.toString()})(el);`) as (
+  el: Element,
+) => Spot;
+
+// Waits for the target and brings it into the window with the wheel, as a person scrolls to it; answers
+// the point to press.
+export async function reach(page: Page, target: Target, timeout = 10000): Promise<{ x: number; y: number }> {
+  await target.waitFor({ state: 'visible', timeout });
+  const until = Date.now() + timeout;
+  let last: Spot | null = null;
+  let turnsWithoutChange = 0;
+  for (;;) {
+    const spot = await target.evaluate(SPOT);
+    if (spot.inWindow && !spot.hitBy) return { x: spot.x, y: spot.y };
+    if (spot.wheel && turnsWithoutChange < 3) {
+      await page.mouse.move(spot.wheel.x, spot.wheel.y);
+      await page.mouse.wheel(spot.wheel.dx, spot.wheel.dy);
+      await page.waitForTimeout(80);
+    } else {
+      await page.waitForTimeout(100);
+    }
+    const same = last && last.x === spot.x && last.y === spot.y;
+    turnsWithoutChange = same ? turnsWithoutChange + 1 : 0;
+    last = spot;
+    if (Date.now() > until) {
+      const what = await target.evaluate((el) => el.outerHTML.slice(0, 160));
+      throw new Error(
+        spot.inWindow
+          ? `press: ${what} is covered at its centre by ${spot.hitBy}`
+          : `press: ${what} cannot be brought into the window`,
+      );
+    }
+  }
+}
+
+// A tap on a phone-sized window, a click on a desktop one, at the control's drawn centre.
+export async function press(page: Page, target: Target, timeout = 10000): Promise<void> {
+  const { x, y } = await reach(page, target, timeout);
+  if (isTouch(page)) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+// The first of several matches that a person could press (stacked screens keep theirs in the page).
+export async function pressFirst(page: Page, targets: Locator, timeout = 10000): Promise<void> {
+  await press(page, targets.filter({ visible: true }).first(), timeout);
+}
+
+// The field's text as the page holds it.
+export async function valueOf(field: Target): Promise<string> {
+  return field.evaluate((el) =>
+    el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.value : (el.textContent ?? ''),
+  );
+}
+
+// Presses the field, checks that the press gave it the focus, types `text` key by key and reads it back.
+// `expect` is what the field must then hold when it is not the text itself (a formatted phone number,
+// say); `clear` first empties a field that holds text, with the keyboard.
+export async function typeInto(
+  page: Page,
+  field: Target,
+  text: string,
+  { expect, clear = false }: { expect?: string | RegExp; clear?: boolean } = {},
+): Promise<string> {
+  await press(page, field);
+  await waitForFocus(page, field);
+  if (clear) {
+    const had = await valueOf(field);
+    await page.keyboard.press('End');
+    for (let i = 0; i < had.length; i++) await page.keyboard.press('Backspace');
+  }
+  const before = await valueOf(field);
+  for (const key of text) await page.keyboard.type(key);
+  const want = expect ?? before + text;
+  const until = Date.now() + 3000;
+  for (;;) {
+    const now = await valueOf(field);
+    if (typeof want === 'string' ? now === want : want.test(now)) return now;
+    if (Date.now() > until)
+      throw new Error(`typed ${JSON.stringify(text)}, the field reads ${JSON.stringify(now)}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+// The focus is on the field, or on the input inside it.
+export async function waitForFocus(page: Page, field: Target, timeout = 2000): Promise<void> {
+  const until = Date.now() + timeout;
+  while (
+    !(await field.evaluate((el) => el === document.activeElement || el.contains(document.activeElement)))
+  ) {
+    if (Date.now() > until) {
+      const active = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120) ?? 'none');
+      throw new Error(`the press did not leave the focus on the field; it is on ${active}`);
+    }
+    await page.waitForTimeout(30);
+  }
+}
+
+// Wheel turns over the area until `done` holds.
+export async function wheelUntil(
+  page: Page,
+  area: Target,
+  done: () => Promise<boolean>,
+  { dy = 600, turns = 40 }: { dy?: number; turns?: number } = {},
+): Promise<void> {
+  for (let turn = 0; turn < turns && !(await done()); turn++) {
+    const { x, y } = await reach(page, area);
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, dy);
+    await page.waitForTimeout(100);
+  }
+}
