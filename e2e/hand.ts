@@ -91,7 +91,6 @@ function spotOf(el: Element): Spot {
 }
 
 // The test runner names inner functions through a helper of its own; the page gets a stand-in for it.
-// eslint-disable-next-line no-new-func
 const SPOT = new Function('el', `const __name = (f) => f; return (${spotOf.toString()})(el);`) as (
   el: Element,
 ) => Spot;
