@@ -16,7 +16,7 @@ import { appConfig } from '../../../config/appConfig';
 import { randomBytes } from '../../crypto/random';
 import type { SecureStore } from '../../secureStore.shared';
 import { AuthUser, BackendError, CallablesService, DocData } from '../types';
-import { DocStore, KeyValueStore } from './docStore';
+import { DeviceLock, DocStore, KeyValueStore } from './docStore';
 import { milesBetween } from './geo';
 import { isPhoneUser } from './rules';
 import { Seed } from './seed';
@@ -52,6 +52,8 @@ export interface LocalCallablesOptions {
   ensureOnline: () => Promise<void>;
   now: () => number;
   emailCode: () => string;
+  // Shared with the other views of the device (browser tabs) that change the same stored sets.
+  lock?: DeviceLock;
 }
 
 type Payload = Record<string, unknown>;
@@ -238,10 +240,13 @@ export class LocalCallables implements CallablesService {
       .catch(() => undefined)
       .then(async () => {
         const keys = await this.backendKeys();
-        const all = await this.readMap<Envelope>(key);
-        if (value === null) delete all[name];
-        else all[name] = sealEnvelope(value, keys.publicKey);
-        await this.o.kv.setItem(key, JSON.stringify(all));
+        const change = async () => {
+          const all = await this.readMap<Envelope>(key);
+          if (value === null) delete all[name];
+          else all[name] = sealEnvelope(value, keys.publicKey);
+          await this.o.kv.setItem(key, JSON.stringify(all));
+        };
+        await (this.o.lock ? this.o.lock(key, change) : change());
       });
     this.sealing.set(key, next);
     const forget = () => {

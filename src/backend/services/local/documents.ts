@@ -12,7 +12,7 @@ import {
   QuerySpec,
   SetOptions,
 } from '../types';
-import { DocStore } from './docStore';
+import { DeviceLock, DocStore } from './docStore';
 import { randomId } from './prng';
 import { checkQuery, checkRead, checkWrite, stampWriter } from './rules';
 import { LOCAL_TEXTS } from './texts';
@@ -35,11 +35,15 @@ export interface LocalDocumentsOptions {
   ensureOnline: () => Promise<void>;
   whenOnline: (run: () => void) => () => void;
   now: () => number;
+  // Shared with the other views of the device (browser tabs), which write the same documents.
+  lock?: DeviceLock;
   // Told about every appointment the app creates.
   onAppointmentCreated?: (id: string) => void;
   // Told about every visit feedback a user sends.
   onVisitFeedback?: (uid: string) => void;
 }
+
+const DOCUMENT_LOCK = '@local/document/';
 
 function snapshot(id: string, data: DocData | undefined): DocSnapshot {
   const copy = clone(data);
@@ -47,8 +51,8 @@ function snapshot(id: string, data: DocData | undefined): DocSnapshot {
 }
 
 export class LocalDocuments implements DocumentsService {
-  // Writes to one document run one after another, as a hosted server applies them: a read-modify-write
-  // that overlapped another would lose the other's fields.
+  // Writes to one document run one after another, as a hosted server applies them, in this view and
+  // across the device's views: a read-modify-write that overlapped another would lose the other's fields.
   private readonly writing = new Map<string, Promise<unknown>>();
   // Documents whose write with server timestamps holds the local estimate still.
   private readonly pending = new Set<string>();
@@ -59,7 +63,10 @@ export class LocalDocuments implements DocumentsService {
 
   private exclusive<T>(path: string, work: () => Promise<T>): Promise<T> {
     const previous = this.writing.get(path) ?? Promise.resolve();
-    const next = previous.catch(() => undefined).then(work);
+    const lock = this.o.lock;
+    const next = previous
+      .catch(() => undefined)
+      .then(() => (lock ? lock(DOCUMENT_LOCK + path, work) : work()));
     this.writing.set(path, next);
     const forget = () => {
       if (this.writing.get(path) === next) this.writing.delete(path);

@@ -16,7 +16,8 @@ import {
 } from '../types';
 import { LocalAuth } from './auth';
 import { LocalCallables } from './callables';
-import { DocStore, KeyValueStore, memoryStore } from './docStore';
+import { deviceViews } from './deviceViews';
+import { DocStore, KeyValueStore, memoryStore, SharedDevice } from './docStore';
 import { LocalDocuments } from './documents';
 import { randomId } from './prng';
 import { REFERENCE_COLLECTIONS } from './rules';
@@ -30,6 +31,9 @@ export const RATING_ASKED_PREFIX = '@local/backend/ratingAsked/';
 export interface LocalBackendOptions {
   // Where everything is kept; the device key-value store by default.
   storage?: KeyValueStore;
+  // What the other views of the same storage (browser tabs) tell and share; those of the device by
+  // default, none for a storage given here.
+  device?: SharedDevice;
   // Where the backend's key pair is kept; the device's secure store by default.
   secrets?: Pick<SecureStore, 'getInternetCredentials' | 'setInternetCredentials'>;
   // Reachability; the device's network state by default.
@@ -108,7 +112,8 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   });
   const caller = () => auth.currentUser();
 
-  const store = new DocStore(kv, REFERENCE_COLLECTIONS, () => getSeed().collections);
+  const device = options.device ?? (options.storage ? {} : deviceViews());
+  const store = new DocStore(kv, REFERENCE_COLLECTIONS, () => getSeed().collections, device);
 
   const confirmLater = (id: string) => {
     const delay = options.confirmDelayMs ?? appConfig.localConfirmDelayMs;
@@ -154,6 +159,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     ensureOnline,
     whenOnline,
     now,
+    lock: device.lock,
     onAppointmentCreated: confirmLater,
     onVisitFeedback: (uid) => void askForRating(uid),
   });
@@ -167,6 +173,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     ensureOnline,
     now,
     emailCode: () => options.emailCode ?? appConfig.localSmsCode,
+    lock: device.lock,
   });
 
   let defaults: Record<string, string> = {};

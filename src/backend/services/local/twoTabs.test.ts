@@ -1,0 +1,119 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { setConnected } from '../../../../test/netinfoMock';
+import { openEnvelope, sealEnvelope, makeKeyPair } from '../../crypto/envelope';
+import { QuerySnapshot } from '../types';
+import { DeviceLock, DOCS_PREFIX, KeyValueStore, SharedDevice } from './docStore';
+import { LocalBackend } from './index';
+import { backend, PHONE_A, resetLocalBackends, signInByPhone, waitFor } from './testSupport';
+
+// Two tabs of one browser: one storage, each tab told of the other's writes, one lock between them.
+function browser() {
+  const tabs: ((key: string | null) => void)[][] = [];
+  const held = new Map<string, Promise<unknown>>();
+  const lock: DeviceLock = (name, work) => {
+    const run = (held.get(name) ?? Promise.resolve()).catch(() => undefined).then(work);
+    held.set(name, run);
+    return run;
+  };
+  const open = (): LocalBackend => {
+    const mine: ((key: string | null) => void)[] = [];
+    tabs.push(mine);
+    const tellOthers = (key: string) =>
+      tabs.filter((t) => t !== mine).forEach((t) => t.forEach((listener) => listener(key)));
+    const storage: KeyValueStore = {
+      getItem: (k) => AsyncStorage.getItem(k),
+      setItem: async (k, v) => {
+        await AsyncStorage.setItem(k, v);
+        tellOthers(k);
+      },
+      removeItem: async (k) => {
+        await AsyncStorage.removeItem(k);
+        tellOthers(k);
+      },
+    };
+    const device: SharedDevice = {
+      lock,
+      watch: (listener) => {
+        mine.push(listener);
+        return () => mine.splice(mine.indexOf(listener), 1);
+      },
+    };
+    return backend({ storage, device });
+  };
+  return { open };
+}
+
+const request = (uid: string, provider: string) => ({
+  patient: uid,
+  provider,
+  confirmed: false,
+  rejected: false,
+});
+
+async function storedAppointments(): Promise<Record<string, { provider: string; cancelRequired?: boolean }>> {
+  return JSON.parse((await AsyncStorage.getItem(`${DOCS_PREFIX}appointments`)) ?? '{}');
+}
+
+beforeEach(async () => {
+  setConnected(true);
+  await resetLocalBackends();
+});
+afterAll(() => resetLocalBackends());
+
+describe('two tabs of one user', () => {
+  async function signedInTabs() {
+    const b = browser();
+    const a = b.open();
+    const { uid } = await signInByPhone(a, PHONE_A);
+    // The second tab is opened once the user has signed in, as a reload would.
+    const other = b.open();
+    await other.auth.authReady();
+    const lists = [a, other].map((tab) => {
+      const seen: string[][] = [];
+      tab.documents.onQuery(
+        { collection: 'appointments', where: { field: 'patient', value: uid } },
+        (s: QuerySnapshot) => seen.push(s.docs.map((d) => String(d.data()?.provider)).sort()),
+      );
+      return seen;
+    });
+    await waitFor(() => lists.every((seen) => seen.length === 1));
+    return { a, other, uid, lists };
+  }
+
+  it('one after the other: each keeps the other tab’s booking, and each list shows both', async () => {
+    const { a, other, uid, lists } = await signedInTabs();
+    const first = await a.documents.add('appointments', request(uid, 'pA'));
+    const second = await other.documents.add('appointments', request(uid, 'pB'));
+    expect(Object.keys(await storedAppointments()).sort()).toEqual([first, second].sort());
+    await waitFor(() => lists.every((seen) => seen[seen.length - 1].length === 2));
+    expect(lists.map((seen) => seen[seen.length - 1])).toEqual([
+      ['pA', 'pB'],
+      ['pA', 'pB'],
+    ]);
+  });
+
+  it('at once: bookings, a cancel and questionnaire saves in both tabs lose nothing', async () => {
+    const { a, other, uid } = await signedInTabs();
+    const kept = await a.documents.add('appointments', request(uid, 'old'));
+    const { data: key } = await a.functions.call<{ key: string }>('getPublicKey', {});
+    const answers = { formA: { '1': 'from A' }, formB: { '1': 'from B' } };
+    const [bookedA, bookedB] = await Promise.all([
+      a.documents.add('appointments', request(uid, 'pA')),
+      other.documents.add('appointments', request(uid, 'pB')),
+      other.documents.update(`appointments/${kept}`, { cancelRequired: true }),
+      a.functions.call('setForm', { formId: 'formA', ...sealEnvelope(answers.formA, key.key) }),
+      other.functions.call('setForm', { formId: 'formB', ...sealEnvelope(answers.formB, key.key) }),
+    ]);
+    const stored = await storedAppointments();
+    expect(Object.keys(stored).sort()).toEqual([kept, bookedA, bookedB].sort());
+    expect(stored[kept].cancelRequired).toBe(true);
+    const reader = makeKeyPair();
+    for (const tab of [a, other]) {
+      for (const [formId, expected] of Object.entries(answers)) {
+        const { data } = await tab.functions.call<any>('getForm', { formId, publicKey: reader.publicKey });
+        expect(openEnvelope(data, reader.secretKey)).toEqual(expected);
+      }
+    }
+  });
+});
