@@ -19,6 +19,7 @@ import {
   resetProvidersForTests,
   type SearchRecord,
 } from './providers';
+import { startTimeout } from '../dispatch';
 import { providerTexts } from './texts';
 
 jest.mock('../../backend', () => ({
@@ -184,9 +185,45 @@ describe('provider search', () => {
     expect(mocked.getProviderList).toHaveBeenCalledTimes(reused ? 0 : 1);
     expect(h.of(actions.setProviders)).toHaveLength(1);
     if (reused) expect(h.of(actions.setProviders)[0]).toEqual(record);
-    // Only a backend fetch ends the time-out; otherwise it runs out and changes nothing.
-    expect(clear.mock.calls.some(([handle]) => handle === timer)).toBe(!reused);
+    // An answer from the device ends the request as a fetched one does.
+    expect(clear.mock.calls.some(([handle]) => handle === timer)).toBe(true);
     clearTimeout(timer);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['once the permissions are known', { permissionsFetched: true, locationPermission: true }],
+    ['before the permissions are known', { permissionsFetched: false, locationPermission: false }],
+  ])('a search answered from the device %s does not end a later slow search', async (_name, session) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const h = harness(session);
+    h.state.providerListReducer.fetchedType = cached.fetchedType;
+    await AsyncStorage.setItem(PROVIDER_LIST_KEY, JSON.stringify(cached));
+    const search = async (at: typeof HERE) => {
+      h.dispatch({ type: actions.getProviders, payload: at });
+      await middlewareGetProviders(
+        h.dispatch,
+        h.getState,
+        at,
+        startTimeout((a) => a && h.dispatch(a), actions.getProvidersTimeOut),
+      );
+    };
+    await search(HERE);
+    expect(h.state.providerListReducer.working).toBe(false);
+    h.state.sessionReducer = { permissionsFetched: true, locationPermission: true };
+    jest.advanceTimersByTime(10_000);
+    // A search from another city that takes its time.
+    mocked.getProviderList.mockReturnValue(new Promise(() => undefined));
+    void search({ latitude: 41.8781, longitude: -87.6298 });
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+    expect(mocked.getProviderList).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(29_000);
+    const timeOuts = () => h.dispatched.filter((a) => a.type === actions.getProvidersTimeOut).length;
+    expect(timeOuts()).toBe(0);
+    expect(h.state.providerListReducer).toMatchObject({ working: true, timeOut: false });
+    // Its own time-out still ends it.
+    jest.advanceTimersByTime(1_000);
+    expect(timeOuts()).toBe(1);
+    expect(h.state.providerListReducer).toMatchObject({ working: false, timeOut: true });
   });
 
   it('before the permissions are known shows the cached search whatever its type, then fetches on a tick', async () => {

@@ -208,7 +208,11 @@ export async function middlewareGetProviders(
     if (!session.permissionsFetched) {
       console.log(providerTexts.WAITING_FOR_PERMS);
       const cached = await readCachedSearch();
-      if (cached) put(dispatch, actions.setProviders, cached);
+      if (cached) {
+        // Answered: its time-out must not end a later search.
+        clearTimer(timer);
+        put(dispatch, actions.setProviders, cached);
+      }
       pendingFetch = true;
       return;
     }
@@ -220,6 +224,7 @@ export async function middlewareGetProviders(
     if (request.providerType === (getState().providerListReducer?.fetchedType ?? '')) {
       const cached = await readCachedSearch();
       if (cacheMatches(cached, request, position)) {
+        clearTimer(timer);
         put(dispatch, actions.setProviders, cached);
         return;
       }
