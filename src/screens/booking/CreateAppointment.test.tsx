@@ -214,6 +214,41 @@ describe('CreateAppointment offline', () => {
     expect(next.navigation.dispatch).not.toHaveBeenCalled();
   });
 
+  const NOT_SENT = 'Your appointment request could not be sent. It is kept here: press Confirm to try again.';
+  const FULL =
+    'There is no room left on this device to keep your appointment request. It is kept here: free some space, then press Confirm to try again.';
+  it.each([
+    [
+      'the device storage is full',
+      'makeNewAppointment error: QuotaExceededError: The quota has been exceeded.',
+      FULL,
+    ],
+    [
+      'the backend refuses it',
+      'makeNewAppointment error: Error: Missing or insufficient permissions.',
+      NOT_SENT,
+    ],
+    ['no add was confirmed', 'makeNewAppointment error: Error: Unspecified Error', NOT_SENT],
+  ])('when %s the review says so, keeps the request and sends it again on Confirm', (_, error, told) => {
+    const test = open({ newAppointmentReducer: slotRequest });
+    expect(screen.queryByTestId('review-failed')).toBeNull();
+    fireEvent.press(screen.getByText('Confirm'));
+    act(() => arrange(test, actions.newAppointmentError, error));
+    expect(screen.getByTestId('review-failed')).toHaveTextContent('Not sent' + told);
+    expect(screen.queryByTestId('review-offline')).toBeNull();
+    // The request is as it was, nothing moved on, and Confirm tries again.
+    expect(test.store.getState().newAppointmentReducer).toMatchObject(slotRequest);
+    expect(screen.getByText('03/05/2020 - 09:30 AM')).toBeTruthy();
+    expect(test.navigation.navigate).not.toHaveBeenCalled();
+    expect(test.navigation.dispatch).not.toHaveBeenCalled();
+    // (The record of dispatches starts again at the error.)
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(test.dispatched.filter((a) => a.type === actions.makeNewAppointment)).toHaveLength(1);
+    expect(screen.queryByTestId('review-failed')).toBeNull();
+    act(() => arrange(test, actions.makeNewAppointmentDone));
+    expect(JSON.stringify(test.navigation.navigate.mock.calls)).toContain('ExpandedAppointment');
+  });
+
   it('another failure of the request is not reported as waiting for the network', () => {
     const test = open({ newAppointmentReducer: slotRequest });
     fireEvent.press(screen.getByText('Confirm'));

@@ -17,7 +17,7 @@ import { appointmentStyles as styles } from '../visits/appointmentStyles';
 import { newAppointmentTexts } from '../../middleware/handlers/texts';
 import { REVIEW_TEXTS } from './bookingFlowTexts';
 import { HOME_TEXTS } from './homeTexts';
-import { provisionalAppointment, reviewDateLine } from './bookingRules';
+import { provisionalAppointment, reviewDateLine, reviewFailureText } from './bookingRules';
 
 const defaultProfilePic = require('../../assets/images/default-profile-pic.png');
 
@@ -80,10 +80,13 @@ export default function CreateAppointment({ navigation }: CreateAppointmentProps
   const insurance = request.insurance || patient.currentInsurance;
   // The handler keeps a request it cannot send yet and sends it once the network is back.
   const waitingForNetwork = request.error === newAppointmentTexts.NOT_CONNECTED;
-  // The notice sits above Confirm: bring it into view when it appears.
+  // Any other failure leaves the request here as it was, to be confirmed again.
+  const failure = reviewFailureText(request.error, newAppointmentTexts.NOT_CONNECTED);
+  // The notices sit above Confirm: bring one into view when it appears.
+  const noticeShown = waitingForNetwork || failure !== '';
   useEffect(() => {
-    if (waitingForNetwork) scroll.current?.scrollToEnd({ animated: true });
-  }, [waitingForNetwork]);
+    if (noticeShown) scroll.current?.scrollToEnd({ animated: true });
+  }, [noticeShown]);
 
   // One line of a panel: icon, then the label above its value.
   const item = (
@@ -138,6 +141,12 @@ export default function CreateAppointment({ navigation }: CreateAppointmentProps
           <View testID="review-offline" accessibilityRole="alert" style={own.offline}>
             <Text style={styles.darkBoldText}>{HOME_TEXTS.noConnection}</Text>
             <Text style={styles.darkNormalText}>{REVIEW_TEXTS.sendsWhenOnline}</Text>
+          </View>
+        ) : null}
+        {failure ? (
+          <View testID="review-failed" accessibilityRole="alert" style={own.offline}>
+            <Text style={styles.darkBoldText}>{REVIEW_TEXTS.notSent}</Text>
+            <Text style={styles.darkNormalText}>{failure}</Text>
           </View>
         ) : null}
         <TouchableOpacity

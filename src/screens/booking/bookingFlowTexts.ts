@@ -68,6 +68,11 @@ export const REVIEW_TEXTS = {
   checkInEstimate: '6 min',
   // Shown under the "No connection" title while a confirmed request waits for the network.
   sendsWhenOnline: 'Your appointment request is kept on this phone and will be sent once it is back online.',
+  // Shown while a confirmed request failed for another reason; the request stays as it was.
+  notSent: 'Not sent',
+  notSentWhy: 'Your appointment request could not be sent. It is kept here: press Confirm to try again.',
+  storageFull:
+    'There is no room left on this device to keep your appointment request. It is kept here: free some space, then press Confirm to try again.',
 } as const;
 
 export const BOOKING_LINES = {

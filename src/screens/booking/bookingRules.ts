@@ -281,3 +281,10 @@ export function provisionalAppointment(provider: ReviewProvider, request: Review
 export function reviewDateLine(date: string | undefined, time: string | undefined): string {
   return date ? formatDate(date) + ' - ' + text(time) : '';
 }
+
+// What the review says of its request's failure; nothing while there is none or while it only waits
+// for the network (said apart). A full device storage is named: only the patient can mend it.
+export function reviewFailureText(error: unknown, waitingForNetwork: string): string {
+  if (!error || error === waitingForNetwork) return '';
+  return /quota/i.test(String(error)) ? REVIEW_TEXTS.storageFull : REVIEW_TEXTS.notSentWhy;
+}
