@@ -52,6 +52,7 @@ export const SLOT_TEXTS = {
   plural: 's',
   confirm: 'Confirm',
   monthFormat: 'MMMM yyyy',
+  timePassed: 'This time has passed. Please choose one of the times still free.',
 } as const;
 
 export const REVIEW_TEXTS = {

@@ -1,4 +1,6 @@
 // The rules behind the booking screens, kept apart from drawing so that each can be checked alone.
+import dayjs from 'dayjs';
+
 import type { Position } from '../../state/reducers/providerListReducer';
 import { calcDistance, formatDate, isEmpty, movedAway } from '../../state/helpers';
 import {
@@ -287,4 +289,10 @@ export function reviewDateLine(date: string | undefined, time: string | undefine
 export function reviewFailureText(error: unknown, waitingForNetwork: string): string {
   if (!error || error === waitingForNetwork) return '';
   return /quota/i.test(String(error)) ? REVIEW_TEXTS.storageFull : REVIEW_TEXTS.notSentWhy;
+}
+
+// A slot ("YYYY/MM/DD", "hh:mm A", the device's own time) whose start is not after `now` is gone.
+export function slotStarted(date: string, time: string, now: number): boolean {
+  const start = dayjs(`${date} ${time}`, 'YYYY/MM/DD hh:mm A', true);
+  return start.isValid() && start.valueOf() <= now;
 }

@@ -170,6 +170,53 @@ describe('SlotPickerPanel', () => {
       expect(navigation.navigate).not.toHaveBeenCalled();
     });
 
+    describe('with a time that passes while the panel stays open', () => {
+      // Ten in the morning of the test day where the test runs, so the times are that day's.
+      const opened = dayjs(TEST_NOW).startOf('day').add(10, 'hour');
+      const today = opened.format('YYYY/MM/DD');
+      const at = (minutes: number) => opened.add(minutes, 'minute').format('hh:mm A');
+      const times = [at(30), at(90), at(150)];
+      const PASSED = 'This time has passed. Please choose one of the times still free.';
+
+      it.each<[string, number, boolean]>([
+        ['a minute after it began', 31, true],
+        ['the minute it begins', 30, true],
+        ['a minute before it begins', 29, false],
+      ])('Confirm %s: refused %s', (_name, minutesLater, refused) => {
+        restore = overrideConfigForTests({ existingUser: true });
+        fixClock(opened.valueOf());
+        const test = makeTestStore({ providerReducer: { chosenDate: today, chosenTime: times[0] } });
+        const { navigation, exitView } = open({ [today]: times }, test);
+        expect(screen.getByText('3 available slots')).toBeTruthy();
+        jest.setSystemTime(opened.add(minutesLater, 'minute').valueOf());
+        fireEvent.press(screen.getByText('Confirm'));
+        const stored = test.dispatched.filter((action) => action.type === actions.setNewAppointment);
+        if (!refused) {
+          expect(stored).toHaveLength(1);
+          expect(navigation.navigate).toHaveBeenCalledWith('CreateAppointment');
+          expect(screen.queryByText(PASSED)).toBeNull();
+          return;
+        }
+        expect(stored).toEqual([]);
+        expect(exitView).not.toHaveBeenCalled();
+        expect(navigation.navigate).not.toHaveBeenCalled();
+        expect(screen.getByText(PASSED)).toBeTruthy();
+        // The panel offers the times still free, with none chosen.
+        expect(screen.getByText('2 available slots')).toBeTruthy();
+        expect(screen.queryAllByTestId(/^slot-chip-/).map((chip) => chip.props.testID)).toEqual(
+          times.slice(1).map((time) => `slot-chip-${time}`),
+        );
+        expect(test.store.getState().providerReducer.chosenTime).toBe('');
+        expect(screen.getByTestId('slot-confirm')).toBeDisabled();
+        // A time still free goes through, and the message goes.
+        fireEvent.press(screen.getByTestId(`slot-chip-${times[1]}`));
+        expect(screen.queryByText(PASSED)).toBeNull();
+        fireEvent.press(screen.getByText('Confirm'));
+        expect(test.store.getState().newAppointmentReducer).toMatchObject({ date: today, time: times[1] });
+        expect(exitView).toHaveBeenCalledTimes(1);
+      });
+    });
+
     it('becomes enabled once a time is chosen', () => {
       restore = overrideConfigForTests({ existingUser: true });
       const test = makeTestStore({ providerReducer: { chosenDate: day(1), chosenTime: '' } });

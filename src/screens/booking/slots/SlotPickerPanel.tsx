@@ -23,7 +23,7 @@ import { useHiddenWhile, useSliderValue } from '../../../ui/a11y';
 import { triggerHaptic } from '../../../ui/haptics';
 import { H } from '../../../ui/scale';
 import { BOOKING_LINES, SLOT_TEXTS } from '../bookingFlowTexts';
-import { chipRows, slotCountText, toSlashes, type SlotTable } from '../bookingRules';
+import { chipRows, slotCountText, slotStarted, toSlashes, type SlotTable } from '../bookingRules';
 import { bookingStyles } from '../styles/bookingStyles';
 import { SlotCalendar } from './SlotCalendar';
 import { calendarStyles } from './slotStyles';
@@ -61,6 +61,8 @@ export function SlotPickerPanel({
   const [resync, setResync] = useState(0);
   // The month the calendar shows once its arrows have moved it, for the month slider's value.
   const [shownMonth, setShownMonth] = useState<string | null>(null);
+  // Confirm refused a time that had passed since the panel was built.
+  const [refusedPassed, setRefusedPassed] = useState(false);
   const calendarBox = useRef<View>(null);
   // Closed, the panel stays drawn below the page: its controls take no tab stop and no reader's turn.
   const hidden = useHiddenWhile(!showCalendar);
@@ -77,9 +79,11 @@ export function SlotPickerPanel({
     setDaySlots(dateSlots[chosenDate] ?? []);
     setResync((count) => count + 1);
     setShownMonth(null);
+    setRefusedPassed(false);
   }
 
   const choose = (date: string, time: string) => {
+    setRefusedPassed(false);
     dispatch(makeAction(actions.chosenSlot, { date, time }));
   };
 
@@ -105,6 +109,13 @@ export function SlotPickerPanel({
   // A request needs a time: without one Confirm does nothing.
   const confirm = () => {
     if (!selectedTime) return;
+    // The times were built when the panel opened; one may have begun since.
+    if (slotStarted(selectedDate, selectedTime, Date.now())) {
+      setSelectedTime('');
+      choose(selectedDate, '');
+      setRefusedPassed(true);
+      return;
+    }
     triggerHaptic('impactHeavy');
     // The flow sees the store as it was drawn, before this request.
     const inputs: ScreenInputs = { navigation, state: store.getState() as unknown as ScreenInputs['state'] };
@@ -122,7 +133,9 @@ export function SlotPickerPanel({
   const marked = selectedDate
     ? { [dashes(selectedDate)]: { selected: true, selectedDotColor: THEME.TERTIARY } }
     : {};
-  const [firstRow, secondRow] = chipRows(daySlots);
+  // Only the times still ahead are offered.
+  const freeSlots = daySlots.filter((slot) => !slotStarted(selectedDate, slot, today.valueOf()));
+  const [firstRow, secondRow] = chipRows(freeSlots);
   const renderChip = (slot: string) => {
     const data = formatTimeSlotData(selectedDate, slot);
     return <TimeSlotChip key={slot} mode data={data} clicked={onChip} toMatch={isSelected} />;
@@ -147,7 +160,7 @@ export function SlotPickerPanel({
       <View style={bookingStyles.center}>
         <View style={bookingStyles.pullableShape} />
       </View>
-      <Text style={bookingStyles.slotCountText}>{slotCountText(daySlots.length)}</Text>
+      <Text style={bookingStyles.slotCountText}>{slotCountText(freeSlots.length)}</Text>
       <ScrollView style={own.body} contentContainerStyle={own.bodyEnd} showsVerticalScrollIndicator={false}>
         <View ref={calendarBox}>
           {opened && (
@@ -174,6 +187,15 @@ export function SlotPickerPanel({
           )}
         </View>
         <View style={[bookingStyles.row, own.wrap]}>{[...firstRow, ...secondRow].map(renderChip)}</View>
+        {refusedPassed ? (
+          <Text
+            testID="slot-passed"
+            accessibilityRole="alert"
+            style={[bookingStyles.darkButtonText, own.passed]}
+          >
+            {SLOT_TEXTS.timePassed}
+          </Text>
+        ) : null}
         <TouchableOpacity
           testID="slot-confirm"
           accessibilityRole="button"
@@ -205,4 +227,5 @@ const own = {
   wrap: { flexWrap: 'wrap' },
   body: { flex: 1 },
   bodyEnd: { paddingBottom: H(24) },
+  passed: { textAlign: 'center', marginHorizontal: H(16), marginTop: H(8) },
 } as const;
