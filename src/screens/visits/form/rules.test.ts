@@ -171,19 +171,27 @@ describe('itemFails and requiredMessage', () => {
     );
   });
 
-  it.each<[string, string, string | undefined]>([
-    ['a date of birth on record', 'Cannot be left blank. Reset to 03/04/1980', '03/04/1980'],
-    ['no date of birth on record', 'Cannot be left blank', ''],
-  ])('date of birth message with %s', (label, text, reset) => {
-    const dob = label.startsWith('a') ? '03/04/1980' : '';
-    expect(requiredMessage(birth, {}, { reason: '', dob })).toEqual({ text, reset });
-  });
-
-  it('offers an empty reason as it is', () => {
-    expect(requiredMessage(visit, {}, { reason: '', dob: '' })).toEqual({
-      text: FORM_MESSAGES.resetTo,
-      reset: '',
-    });
+  it.each<[string, FormItem, { reason: string; dob: string }, string, string]>([
+    [
+      'a date of birth on record',
+      birth,
+      { reason: '', dob: '03/04/1980' },
+      'Cannot be left blank. Reset to 03/04/1980',
+      '03/04/1980',
+    ],
+    ['no date of birth on record', birth, { reason: 'Back pain', dob: '' }, 'Cannot be left blank', ''],
+    [
+      'a visit reason in the search',
+      visit,
+      { reason: 'Back pain', dob: '' },
+      'Cannot be left blank. Reset to Back pain',
+      'Back pain',
+    ],
+    // Nothing to reset to: no offer of an empty text.
+    ['no visit reason in the search', visit, { reason: '', dob: '03/04/1980' }, 'Cannot be left blank', ''],
+    ['a blank visit reason in the search', visit, { reason: '  ', dob: '' }, 'Cannot be left blank', ''],
+  ])('the blank message with %s', (_label, it_, given, text, reset) => {
+    expect(requiredMessage(it_, {}, given)).toEqual({ text, reset });
   });
 
   it.each<[string, FormAnswers, boolean]>([

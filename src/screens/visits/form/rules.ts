@@ -136,6 +136,13 @@ export interface MessageContext {
   dob: string;
 }
 
+// The offer of a value to reset to; with nothing to offer the message says only that it is blank.
+function resetMessage(value: string | undefined): ItemMessage {
+  return value && value.trim()
+    ? { text: FORM_MESSAGES.resetTo + value, reset: value }
+    : { text: FORM_MESSAGES.blank, reset: '' };
+}
+
 export function requiredMessage(
   item: FormItem,
   answers: FormAnswers,
@@ -146,11 +153,9 @@ export function requiredMessage(
     case HEADINGS.generalHealth:
       return { text: FORM_MESSAGES.generalHealth };
     case HEADINGS.visitReason:
-      return { text: FORM_MESSAGES.resetTo + context.reason, reset: context.reason };
+      return resetMessage(context.reason);
     case HEADINGS.dateOfBirth:
-      return context.dob
-        ? { text: FORM_MESSAGES.resetTo + context.dob, reset: context.dob }
-        : { text: FORM_MESSAGES.blank, reset: '' };
+      return resetMessage(context.dob);
     case HEADINGS.fullName: {
       const [first, last] = namePartsFailing(item, answers, rule);
       if (first && last) return { text: FORM_MESSAGES.firstAndLast };
