@@ -2,9 +2,7 @@ import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { useState } from 'react';
 import { Image, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../state/rootReducer';
 import { actions, makeAction } from '../../state/actions';
 import { openRoute, type NavigationHandle } from '../../shell/routeTable';
 import { useActionDispatch } from '../../shell/useActionDispatch';
@@ -50,14 +48,14 @@ export function elapsedText(timestamp: unknown): string {
 
 export function AppointmentCard({ info, navigation }: AppointmentCardProps) {
   const dispatch = useActionDispatch();
-  const currentInsurance = useSelector((state: RootState) => state.patientReducer.currentInsurance);
   // Follows the record, so a card takes the confirmed look as soon as the practice confirms.
   const confirmed = isConfirmed(info);
   // Not at the practice yet: nothing to open, cancel or ask about until it has been sent.
   const unsent = info.unsent === true;
   const [sheetShown, setSheetShown] = useState(false);
 
-  const insurance = text(info.insurance) || text(currentInsurance);
+  // The visit's own insurance: one chosen in the profile later is not what it was booked with.
+  const insurance = text(info.insurance);
 
   const open = () => {
     if (unsent) return;

@@ -217,12 +217,24 @@ describe('AppointmentCard', () => {
       expect(screen.queryByText(text)).toBeNull();
   });
 
+  // A card shows what was booked: a profile insurance chosen later is not the visit's.
   it.each([
-    ["the record's own insurance", 'Aurora Health Plan', 'Bayside Care', 'Aurora Health Plan'],
-    ["the patient's insurance when the record has none", '', 'Bayside Care', 'Bayside Care'],
-    ['no insurance at all', '', '', null],
-  ])('insurance line with %s', (_name, own, patients, shown) => {
-    openCard(requestRecord('r1', 60, { insurance: own }), patients);
+    [
+      'a request with its own insurance',
+      requestRecord('r1', 60, { insurance: 'Aurora Health Plan' }),
+      'Aurora Health Plan',
+    ],
+    [
+      'a past visit with its own insurance',
+      confirmedRecord('p1', -600, { insurance: 'Aurora Health Plan' }),
+      'Aurora Health Plan',
+    ],
+    ['a request without one', requestRecord('r1', 60, { insurance: '' }), null],
+    ['a past visit without one', confirmedRecord('p1', -600, { insurance: '' }), null],
+  ])('insurance line of %s, the profile holding another', (_name, info, shown) => {
+    openCard(info, 'Bayside Care');
+    expect(screen.getByText('Insurance:')).toBeTruthy();
+    expect(screen.queryByText('Bayside Care')).toBeNull();
     if (shown === null) {
       expect(screen.queryByTestId('insurance-check')).toBeNull();
     } else {
