@@ -102,7 +102,7 @@ export function AppointmentCard({ info, navigation }: AppointmentCardProps) {
               <FallbackImage source={info.image} default={defaultDoctor} style={styles.docImage} />
               <View style={styles.fontWrap}>
                 <Text style={styles.darkBoldText}>{text(info.doctorName)}</Text>
-                {confirmed ? (
+                {confirmed && text(info.date) ? (
                   <Text style={[styles.infoText, styles.apptDateChunk]}>
                     {text(info.date) + CARD_TEXTS.dateTimeJoin + text(info.time)}
                   </Text>

@@ -243,6 +243,12 @@ describe('AppointmentCard', () => {
     }
   });
 
+  it('a confirmed visit without a date shows no line of a date', () => {
+    openCard(confirmedRecord('c1', 600, { date: '', time: '' }));
+    expect(screen.getByText('Mara Ellison, MD')).toBeTruthy();
+    expect(screen.queryByText(/^\s*-\s*$/)).toBeNull();
+  });
+
   it('switches to the confirmed look when the record is confirmed', () => {
     const info = requestRecord('r1', 60);
     const { rerender } = openCard(info);

@@ -213,6 +213,19 @@ describe('ExpandedConfirmedAppointment', () => {
     expect(screen.getByText('Update (45%)')).toBeTruthy();
   });
 
+  it.each([
+    ['no date and no time', { date: '', time: '' }],
+    ['no date or time at all', { date: undefined, time: undefined }],
+  ])('a visit with %s has not started: Cancel stays, and no line of a date shows', (_name, when) => {
+    show(ExpandedConfirmedAppointment, located(180, { ...when, days: ['Mon'], times: ['Before 9 AM'] }), 45);
+    expect(screen.getByText('Cancel')).toBeTruthy();
+    expect(screen.getByText('Update (45%)')).toBeTruthy();
+    expect(screen.getByText('Appointment Confirmed!')).toBeTruthy();
+    expect(screen.queryByText(/^\s*at\s*$/)).toBeNull();
+    expect(screen.queryByText('Appointment time')).toBeNull();
+    expect(screen.queryAllByText(/^\s*$/).filter((node) => node.props.children !== '')).toEqual([]);
+  });
+
   it('a screen left open loses Cancel when the visit starts', () => {
     show(ExpandedConfirmedAppointment, located(180), 45);
     expect(screen.getByText('Cancel')).toBeTruthy();

@@ -51,10 +51,11 @@ export function formComplete(completion: unknown): boolean {
   return completion === 100;
 }
 
-// A visit that has started can no longer be cancelled from here.
+// A visit that has started can no longer be cancelled from here; one without a start (a request for
+// days and day parts) has not started.
 export function cancellable(record: Appointment, now: number = Date.now()): boolean {
   const start = appointmentTime(record);
-  return start !== null && start > now;
+  return start === null || start > now;
 }
 
 const MAX_TIMEOUT_MS = 2 ** 31 - 1;
@@ -84,6 +85,8 @@ export default function ExpandedConfirmedAppointment({ navigation }: ExpandedCon
   const toList = () => navigateInStack(navigation, 'Appointments');
   const checkInOpen = allowCheckInButton(record as Parameters<typeof allowCheckInButton>[0]);
   const practice = text(record.practice);
+  // A line of a date is drawn only for a record that has one.
+  const dated = text(record.date) !== '';
   const openForm = () => {
     dispatch(makeAction(actions.setFormId, record.formId));
     triggerHaptic('impactMedium');
@@ -126,9 +129,11 @@ export default function ExpandedConfirmedAppointment({ navigation }: ExpandedCon
           <Text style={[styles.darkMediumText, styles.mt8]}>
             {practice ? text(record.shortName) + CONFIRMED_TEXTS.at + practice : text(record.shortName)}
           </Text>
-          <Text style={[styles.infoText, styles.mt8]}>
-            {text(record.date) + CONFIRMED_TEXTS.at + text(record.time)}
-          </Text>
+          {dated ? (
+            <Text style={[styles.infoText, styles.mt8]}>
+              {text(record.date) + CONFIRMED_TEXTS.at + text(record.time)}
+            </Text>
+          ) : null}
           {checkInOpen ? null : (
             <View style={styles.buttonBody}>
               {cancellable(record) ? (
@@ -175,10 +180,12 @@ export default function ExpandedConfirmedAppointment({ navigation }: ExpandedCon
             <Text style={styles.darkLeftBoldText}>{CONFIRMED_TEXTS.reason}</Text>
             <Text style={styles.infoText}>{text(record.reason)}</Text>
           </View>
-          <View style={styles.multiItemRow}>
-            <Text style={styles.darkLeftBoldText}>{CONFIRMED_TEXTS.time}</Text>
-            <Text style={styles.infoText}>{text(record.date) + ' ' + text(record.time)}</Text>
-          </View>
+          {dated ? (
+            <View style={styles.multiItemRow}>
+              <Text style={styles.darkLeftBoldText}>{CONFIRMED_TEXTS.time}</Text>
+              <Text style={styles.infoText}>{text(record.date) + ' ' + text(record.time)}</Text>
+            </View>
+          ) : null}
         </View>
       </ScrollView>
       <ModalSheet

@@ -125,6 +125,20 @@ export class LocalDocuments implements DocumentsService {
     return id;
   }
 
+  // A change the backend makes itself (a practice answering a request): no access rules, but in turn
+  // with the app's writes to the same document. `change` gets the stored document and returns the new
+  // one, or nothing to leave it.
+  async backendChange(
+    path: string,
+    change: (before: DocData | undefined) => DocData | undefined,
+  ): Promise<void> {
+    const p = parseDocPath(path);
+    await this.exclusive(p.path, async () => {
+      const after = change(await this.o.store.get(p.collection, p.id));
+      if (after) await this.o.store.put(p.collection, p.id, after);
+    });
+  }
+
   // A write with server timestamps lands as the hosted database delivers it: listeners first see the
   // write with the local estimate, marked pending, and then with the server's own value.
   private async write(

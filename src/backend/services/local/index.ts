@@ -19,6 +19,7 @@ import { LocalCallables } from './callables';
 import { deviceViews } from './deviceViews';
 import { DocStore, KeyValueStore, memoryStore, SharedDevice } from './docStore';
 import { LocalDocuments } from './documents';
+import { visitTimeFor } from './practiceTimes';
 import { randomId } from './prng';
 import { REFERENCE_COLLECTIONS } from './rules';
 import { buildSeed, DEFAULT_SEED, Seed } from './seed';
@@ -121,10 +122,12 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     const timer = setTimeout(async () => {
       timers.delete(timer);
       try {
-        const doc = await store.get('appointments', id);
-        if (doc && !doc.confirmed && !doc.rejected && !doc.cancelRequired) {
-          await store.put('appointments', id, { ...doc, confirmed: true });
-        }
+        await documents.backendChange(`appointments/${id}`, (doc) => {
+          if (!doc || doc.confirmed || doc.rejected || doc.cancelRequired) return undefined;
+          // A request for days and day parts is given its visit inside them.
+          const given = doc.date ? null : visitTimeFor(doc.days, doc.times, now());
+          return { ...doc, ...given, confirmed: true };
+        });
       } catch {
         // The practice side tries once; an unreadable store leaves the request unconfirmed.
       }
