@@ -211,6 +211,10 @@ export async function typeInto(
   return read + last;
 }
 
+// Whether the focus is on the target or inside it.
+const holdsFocus = (target: Target) =>
+  target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement));
+
 // The focus is on the field, or on the input inside it.
 export async function waitForFocus(page: Page, field: Target, timeout = 2000): Promise<void> {
   const until = Date.now() + timeout;
@@ -237,10 +241,6 @@ export async function wheelUntil(
     await page.waitForTimeout(100);
   }
 }
-
-// Whether the focus is on the target or inside it.
-const holdsFocus = (target: Target) =>
-  target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement));
 
 // Tab (or Shift+Tab with `back`) until the focus is on the target, as a keyboard user moves to a control;
 // answers the number of keys pressed.
