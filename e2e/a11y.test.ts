@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { axeViolations } from './axe';
 import { openApp, SIZES } from './browser';
+import { press } from './hand';
 import { shown } from './journeys';
 import { SCREENS, settle, tour, type ScreenName } from './tour';
 
@@ -12,7 +13,7 @@ import { SCREENS, settle, tour, type ScreenName } from './tour';
 const NOT_APPLYING: Partial<Record<ScreenName, string[]>> = { Drawer: ['landmark-one-main'] };
 
 // The menu button of the page in front: the pages behind it are hidden from assistive technology.
-const openDrawer = (page: Page) => page.getByRole('button', { name: 'Menu' }).click();
+const openDrawer = (page: Page) => press(page, page.getByRole('button', { name: 'Menu' }));
 
 test('axe finds no fault but contrast on every main screen, at phone and desktop sizes', async () => {
   const app = await openApp();
@@ -87,8 +88,8 @@ test('the keyboard starts on the page itself: the closed drawer and the screens 
     );
 
     await openDrawer(page);
-    await page.getByRole('button', { name: 'Sign up/Log in' }).click();
-    await page.getByTestId('start-onboard-begin').click();
+    await press(page, page.getByRole('button', { name: 'Sign up/Log in' }));
+    await press(page, page.getByTestId('start-onboard-begin'));
     await shown(page, 'phone-input').waitFor();
     // Round the whole step more than once: every stop is on the step itself.
     const step = await tabStops(page, 24);

@@ -5,15 +5,14 @@ import type { Page } from 'playwright-core';
 
 import { openEnvelope, type Envelope } from '../src/backend/crypto/envelope';
 import { openApp, storedJson } from './browser';
-import { onboard, PATIENT, shown, signedInUid } from './journeys';
+import { press, pressFirst, typeInto } from './hand';
+import { onboard, PATIENT, PHONE_SHOWN, shown, signedInUid } from './journeys';
 import { backendKeyPair } from './secureStorage';
 
 const DOB = '04/15/1990';
 const SEX = 'Female';
-// The phone step formats the number as it is typed.
-const PHONE_SHOWN = '+1 312 555 0142';
 
-const openDrawer = (page: Page) => shown(page, 'menu-button').click();
+const openDrawer = (page: Page) => pressFirst(page, page.getByTestId('menu-button'));
 
 // Every key and value the app and its local backend keep on the device.
 async function deviceStore(page: Page): Promise<Record<string, string>> {
@@ -31,7 +30,7 @@ async function deviceStore(page: Page): Promise<Record<string, string>> {
 async function signUpFromDrawer(page: Page): Promise<string> {
   await page.getByText('Hi there').waitFor({ timeout: 20000 });
   await openDrawer(page);
-  await page.getByText('Sign up/Log in', { exact: true }).click();
+  await press(page, page.getByText('Sign up/Log in', { exact: true }));
   await page.getByText('Create an account!').waitFor({ timeout: 10000 });
   await onboard(page);
   await page.getByText('Hi there').filter({ visible: true }).waitFor({ timeout: 10000 });
@@ -48,21 +47,21 @@ test('a signed-up patient completes the profile, kept sealed, sees the account i
     await shown(page, 'menu-red-dot').waitFor({ timeout: 10000 });
     await openDrawer(page);
     await page.getByTestId('drawer-first-name').filter({ hasText: PATIENT.firstName }).waitFor();
-    await page.getByText('View Profile', { exact: true }).click();
+    await press(page, page.getByText('View Profile', { exact: true }));
     await shown(page, 'profile-title').waitFor({ timeout: 10000 });
     assert.equal(await shown(page, 'profile-name').innerText(), `${PATIENT.firstName} ${PATIENT.lastName}`);
     assert.equal(await shown(page, 'profile-email-value').innerText(), PATIENT.email);
     await shown(page, 'menu-red-dot').waitFor();
 
-    await shown(page, 'dob-picker').click();
-    await page.getByTestId('dob-picker-input').pressSequentially(DOB.replace(/\//g, ''));
-    assert.equal(await page.getByTestId('dob-picker-input').inputValue(), DOB);
-    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await press(page, shown(page, 'dob-picker'));
+    // The date field puts the slashes in as the digits are typed.
+    await typeInto(page, page.getByTestId('dob-picker-input'), DOB.replace(/\//g, ''), { expect: DOB });
+    await press(page, page.getByRole('button', { name: 'Confirm', exact: true }));
     await shown(page, 'dob-picker').filter({ hasText: DOB }).waitFor();
     // Only one of the two is set: the profile is still incomplete.
     assert.equal(await shown(page, 'menu-red-dot').count(), 1);
 
-    await shown(page, `radio-${SEX}`).click();
+    await press(page, shown(page, `radio-${SEX}`));
     await shown(page, `radio-${SEX}-selected`).waitFor();
     await shown(page, 'menu-red-dot').waitFor({ state: 'detached', timeout: 5000 });
 
@@ -75,9 +74,9 @@ test('a signed-up patient completes the profile, kept sealed, sees the account i
       return record.dob === DOB && record.gender === SEX;
     });
 
-    await shown(page, 'profile-save').click();
+    await press(page, shown(page, 'profile-save'));
     await openDrawer(page);
-    await page.getByTestId('drawer-item-Settings').click();
+    await press(page, page.getByTestId('drawer-item-Settings'));
     await page.getByText('Privacy Preferences').waitFor({ timeout: 5000 });
     assert.equal(
       await shown(page, 'settings-name-value').innerText(),
@@ -98,9 +97,9 @@ test('a signed-up patient completes the profile, kept sealed, sees the account i
       }
     }
 
-    await page.getByText('Logout', { exact: true }).click();
+    await press(page, page.getByText('Logout', { exact: true }));
     await page.getByText('Do you want to logout?').waitFor();
-    await page.getByText('Log out', { exact: true }).click();
+    await press(page, page.getByText('Log out', { exact: true }));
     await page.getByText('Hi there').filter({ visible: true }).waitFor({ timeout: 10000 });
 
     for (const key of ['user', 'demographics', 'appointmentsList']) {
@@ -118,7 +117,7 @@ test('a signed-up patient completes the profile, kept sealed, sees the account i
       5000,
     );
     assert.notEqual(auth.current!.uid, uid);
-    await page.getByTestId('drawer-item-Settings').click();
+    await press(page, page.getByTestId('drawer-item-Settings'));
     await page.getByText('Privacy Preferences').waitFor({ timeout: 5000 });
     // The account rows keep their labels and show nothing of the patient.
     for (const [row, label] of [
@@ -150,7 +149,7 @@ test('a reload after sign-up keeps the patient signed in', async () => {
       .waitFor({ timeout: 10000 });
     assert.equal(await page.getByText('Sign up/Log in', { exact: true }).count(), 0);
     // The patient record is read back after the reload.
-    await page.getByText('View Profile', { exact: true }).click();
+    await press(page, page.getByText('View Profile', { exact: true }));
     await shown(page, 'profile-name')
       .filter({ hasText: `${PATIENT.firstName} ${PATIENT.lastName}` })
       .waitFor({ timeout: 10000 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp } from './browser';
+import { press, typeInto } from './hand';
 import {
   bookAsNewPatient,
   confirmSlot,
@@ -42,7 +43,7 @@ test('a new patient books a visit through search, the doctor page, onboarding an
       { date, time, reason: SEARCH.reason, providerType: SEARCH.providerType, confirmed: false },
     );
 
-    await page.getByText('View Appointments').click();
+    await press(page, page.getByText('View Appointments'));
     const card = shown(page, 'appointment-card');
     await card.waitFor({ timeout: 10000 });
     assert.equal(await card.count(), 1);
@@ -61,19 +62,19 @@ test('a new patient asks a doctor without online scheduling for a visit on a day
   const { page } = app;
   try {
     const doctor = await openDoctor(page, { providerType: 'Dentist', reason: 'Teeth Cleaning' }, false);
-    await page.getByTestId('provide-availability').click();
+    await press(page, page.getByTestId('provide-availability'));
     await page.getByText('Appointment Availability').waitFor({ timeout: 10000 });
 
     // Confirm without a choice marks both groups and stays.
-    await shown(page, 'availability-confirm').click();
+    await press(page, shown(page, 'availability-confirm'));
     await shown(page, 'day-error-bar').waitFor();
     await shown(page, 'part-error-bar').waitFor();
 
     // Days and day parts the seeded doctor offers.
-    await shown(page, 'day-Mon').click();
-    await shown(page, 'part-9 AM - 12 PM').click();
-    await shown(page, 'availability-notes').fill('Mornings are best');
-    await shown(page, 'availability-confirm').click();
+    await press(page, shown(page, 'day-Mon'));
+    await press(page, shown(page, 'part-9 AM - 12 PM'));
+    await typeInto(page, shown(page, 'availability-notes'), 'Mornings are best');
+    await press(page, shown(page, 'availability-confirm'));
     await signUpAndConfirm(page);
 
     const [first, last] = doctor.split(' ');
@@ -109,13 +110,13 @@ test('a signed-in patient books a second visit straight from the slot panel to t
   const { page } = app;
   try {
     const firstVisit = await bookAsNewPatient(page);
-    await page.getByText('View Appointments').click();
-    await page.getByRole('tab', { name: 'Search' }).click();
+    await press(page, page.getByText('View Appointments'));
+    await press(page, page.getByRole('tab', { name: 'Search' }));
 
     const doctor = await openDoctor(page, { providerType: 'Dentist', reason: 'Teeth Cleaning' }, true);
     const { date } = await confirmSlot(page, firstVisit.date);
     await page.getByText(' Book Appointment').waitFor({ timeout: 10000 });
-    await shown(page, 'review-confirm').click();
+    await press(page, shown(page, 'review-confirm'));
     await page.getByText('Appointment Requested!').waitFor({ timeout: 15000 });
 
     const uid = await signedInUid(page);
@@ -132,7 +133,7 @@ test('a signed-in patient books a second visit straight from the slot panel to t
     );
 
     // Upcoming visits come soonest first.
-    await page.getByText('View Appointments').click();
+    await press(page, page.getByText('View Appointments'));
     const cards = shown(page, 'appointment-card');
     await cards.nth(1).waitFor({ timeout: 10000 });
     const [first, last] = firstVisit.doctor.split(' ');

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, runInPage, SIZES, storedJson } from './browser';
+import { press, pressFirst, typeInto, wheelUntil } from './hand';
 import {
   bookAsNewPatient,
   confirmSlot,
@@ -33,7 +34,7 @@ async function find(
   page: Page,
   ready: (kept: KeptSearch) => boolean,
 ): Promise<{ kept: KeptSearch; rows: string[] }> {
-  await shown(page, 'find-button').click();
+  await press(page, shown(page, 'find-button'));
   let kept: KeptSearch | null = null;
   try {
     kept = await storedJson<KeptSearch>(
@@ -61,7 +62,7 @@ function assertShownFrom({ kept, rows }: { kept: KeptSearch; rows: string[] }) {
 }
 
 async function backToHome(page: Page) {
-  await shown(page, 'back-button').click();
+  await press(page, shown(page, 'back-button'));
   await page.getByText('Hi there').waitFor({ timeout: 10000 });
 }
 
@@ -73,23 +74,19 @@ async function pickDoctor(page: Page, onlineScheduling: boolean) {
     .first();
   // The list draws its rows as they come into view.
   await page.locator('[data-testid^="provider-row-"]:visible').first().waitFor({ timeout: 15000 });
-  for (let turn = 0; turn < 40 && (await row.count()) === 0; turn++) {
-    await shown(page, 'provider-list-area').hover();
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(100);
-  }
+  await wheelUntil(page, shown(page, 'provider-list-area'), async () => (await row.count()) > 0);
   await row.waitFor({ timeout: 15000 });
   const doctor = (await row.locator('div[dir="auto"]').first().innerText()).trim();
-  await row.click();
+  await press(page, row);
   await page.getByText(doctor, { exact: true }).filter({ visible: true }).waitFor({ timeout: 15000 });
 }
 
 async function askForMondayMornings(page: Page) {
-  await page.getByTestId('provide-availability').click();
+  await press(page, page.getByTestId('provide-availability'));
   await page.getByText('Appointment Availability').waitFor({ timeout: 10000 });
-  await shown(page, 'day-Mon').click();
-  await shown(page, 'part-9 AM - 12 PM').click();
-  await shown(page, 'availability-confirm').click();
+  await press(page, shown(page, 'day-Mon'));
+  await press(page, shown(page, 'part-9 AM - 12 PM'));
+  await press(page, shown(page, 'availability-confirm'));
 }
 
 const requestFields = (record: StoredAppointment) => ({
@@ -105,17 +102,17 @@ test('a change of insurance and then of radius each search again and show anothe
   const { page } = app;
   try {
     await page.getByText('Hi there').waitFor({ timeout: 20000 });
-    await page.getByTestId('pane-provider-field').click();
-    await page.getByText(DENTAL.providerType, { exact: true }).first().click();
-    await page.getByText(DENTAL.reason, { exact: true }).first().click();
+    await press(page, page.getByTestId('pane-provider-field'));
+    await pressFirst(page, page.getByText(DENTAL.providerType, { exact: true }));
+    await pressFirst(page, page.getByText(DENTAL.reason, { exact: true }));
     await page.getByTestId('field-insurance').waitFor();
     const wide = await find(page, (kept) => kept.fetchedRadius === 30 && kept.fetchedInsurance === '');
     assertShownFrom(wide);
     await backToHome(page);
 
-    await shown(page, 'field-insurance').click();
-    await page.getByText('Medicare', { exact: true }).first().click();
-    await page.getByText('Part B', { exact: true }).first().click();
+    await press(page, shown(page, 'field-insurance'));
+    await pressFirst(page, page.getByText('Medicare', { exact: true }));
+    await pressFirst(page, page.getByText('Part B', { exact: true }));
     const insured = await find(page, (kept) => kept.fetchedInsurance === 'Medicare - Part B');
     assert.equal(insured.kept.fetchedRadius, 30);
     assert.ok(
@@ -125,8 +122,8 @@ test('a change of insurance and then of radius each search again and show anothe
     assertShownFrom(insured);
     await backToHome(page);
 
-    await shown(page, 'distance-box').click();
-    await page.getByTestId('distance-option-5').click();
+    await press(page, shown(page, 'distance-box'));
+    await press(page, page.getByTestId('distance-option-5'));
     await page.getByTestId('distance-value').filter({ hasText: '5 miles' }).waitFor({ timeout: 5000 });
     const near = await find(page, (kept) => kept.fetchedRadius === 5);
     assert.equal(near.kept.fetchedInsurance, 'Medicare - Part B');
@@ -149,8 +146,8 @@ test('a day-part request after a slot was picked, and a slot request after a day
     await openDoctor(page, DENTAL, true);
     await confirmSlot(page);
     await page.getByText('Create an account!').waitFor({ timeout: 10000 });
-    await shown(page, 'start-onboard-close').click();
-    await shown(page, 'back-button').click();
+    await press(page, shown(page, 'start-onboard-close'));
+    await press(page, shown(page, 'back-button'));
     // Another doctor, asked for days and day parts.
     await pickDoctor(page, false);
     await askForMondayMornings(page);
@@ -167,17 +164,17 @@ test('a day-part request after a slot was picked, and a slot request after a day
     });
 
     // Days and day parts asked of one doctor and left on the review; then a slot with another.
-    await page.getByText('View Appointments').click();
-    await page.getByRole('tab', { name: 'Search' }).click();
+    await press(page, page.getByText('View Appointments'));
+    await press(page, page.getByRole('tab', { name: 'Search' }));
     await openDoctor(page, DENTAL, false);
     await askForMondayMornings(page);
     await page.getByText(' Book Appointment').waitFor({ timeout: 10000 });
     // Back through the review, the request screen and the doctor's page to the list.
-    for (let i = 0; i < 3; i++) await shown(page, 'back-button').click();
+    for (let i = 0; i < 3; i++) await press(page, shown(page, 'back-button'));
     await pickDoctor(page, true);
     const slot = await confirmSlot(page);
     await page.getByText(' Book Appointment').waitFor({ timeout: 10000 });
-    await shown(page, 'review-confirm').click();
+    await press(page, shown(page, 'review-confirm'));
     await page.getByText('Appointment Requested!').waitFor({ timeout: 15000 });
     const both = await storedAppointments(page, (all) => Object.keys(all).length === 2);
     const slotRequest = Object.entries(both).find(([id]) => !(id in first))![1];
@@ -193,19 +190,20 @@ test('Confirm on the slot panel does nothing until a time is chosen', async () =
   const { page } = app;
   try {
     await openDoctor(page, DENTAL, true);
-    await page.getByTestId('provide-availability').click();
+    await press(page, page.getByTestId('provide-availability'));
     await page.getByTestId('slot-calendar').waitFor();
     const confirm = page.getByTestId('slot-confirm');
     assert.equal(await confirm.getAttribute('aria-disabled'), 'true');
-    await confirm.click({ force: true });
+    // Greyed out, it still takes the press a person gives it.
+    await press(page, confirm);
     await page.waitForTimeout(1000);
     assert.equal(await page.getByText('Create an account!').isVisible(), false);
     assert.ok(await page.getByTestId('slot-calendar').isVisible());
 
     const chip = page.getByTestId('slot-panel').locator('[data-testid^="slot-chip-"]').first();
-    await chip.click();
+    await press(page, chip);
     assert.notEqual(await confirm.getAttribute('aria-disabled'), 'true');
-    await confirm.click();
+    await press(page, confirm);
     await page.getByText('Create an account!').waitFor({ timeout: 10000 });
     assert.deepEqual(app.consoleErrors, []);
   } finally {
@@ -219,14 +217,14 @@ test('a request confirmed offline says it waits for a connection, is listed as n
   try {
     const firstVisit = await bookAsNewPatient(page);
     const uid = await signedInUid(page);
-    await page.getByText('View Appointments').click();
-    await page.getByRole('tab', { name: 'Search' }).click();
+    await press(page, page.getByText('View Appointments'));
+    await press(page, page.getByRole('tab', { name: 'Search' }));
     await openDoctor(page, DENTAL, true);
     const { date, time } = await confirmSlot(page, firstVisit.date);
     await page.getByText(' Book Appointment').waitFor({ timeout: 10000 });
 
     await page.context().setOffline(true);
-    await shown(page, 'review-confirm').click();
+    await press(page, shown(page, 'review-confirm'));
     const notice = shown(page, 'review-offline');
     await notice.waitFor({ timeout: 10000 });
     assert.equal(
@@ -240,8 +238,8 @@ test('a request confirmed offline says it waits for a connection, is listed as n
 
     // Back from the review until the tabs show, then to the list.
     const listTab = page.getByRole('tab', { name: 'Appointments' });
-    while (!(await listTab.isVisible())) await shown(page, 'back-button').click();
-    await listTab.click();
+    while (!(await listTab.isVisible())) await press(page, shown(page, 'back-button'));
+    await press(page, listTab);
     const statuses = shown(page, 'appointment-status');
     await page.getByText('Not sent yet: waiting for a connection').waitFor({ timeout: 10000 });
     await shown(page, 'appointment-card').nth(1).waitFor({ timeout: 10000 });
@@ -291,15 +289,15 @@ test('Help opened again after a send is empty, with Send disabled', async () => 
   const app = await openApp();
   const { page } = app;
   const openHelp = async () => {
-    await page.locator('[data-testid="menu-button"]:visible').click();
-    await page.getByTestId('drawer-item-Help').click();
+    await pressFirst(page, page.getByTestId('menu-button'));
+    await press(page, page.getByTestId('drawer-item-Help'));
     await shown(page, 'help-message').waitFor({ timeout: 10000 });
   };
   try {
     await page.getByText('Hi there').waitFor({ timeout: 20000 });
     await openHelp();
-    await shown(page, 'help-message').fill('The map does not load');
-    await shown(page, 'help-send').click();
+    await typeInto(page, shown(page, 'help-message'), 'The map does not load');
+    await press(page, shown(page, 'help-send'));
     await page.getByText('Hi there').waitFor({ timeout: 10000 });
     await openHelp();
     assert.equal(await shown(page, 'help-message').inputValue(), '');
@@ -388,13 +386,13 @@ test('the search lists keep their entries in line with the field and their heade
     const app = await openApp('/', { viewport: size });
     const at = `${size.width}x${size.height}`;
     try {
-      await shown(app.page, 'pane-provider-field').click();
+      await press(app.page, shown(app.page, 'pane-provider-field'));
       await app.page.getByText('Dentist', { exact: true }).first().waitFor();
       await checkPane(app.page, at, 'pane-provider', ['Cancel'], 'Search', [
         'Primary Care Physician',
         'Dentist',
       ]);
-      await app.page.getByText('Dentist', { exact: true }).first().click();
+      await pressFirst(app.page, app.page.getByText('Dentist', { exact: true }));
       await app.page.getByText('Teeth Cleaning', { exact: true }).first().waitFor();
       await checkPane(app.page, at, 'pane-reason', ['Back', 'Cancel'], 'Visit Reason', [
         'Teeth Cleaning',

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { JOURNEY_NOW, openApp, storedJson } from './browser';
+import { press, pressFirst, typeInto } from './hand';
 import { onboard, PATIENT, SEARCH, shown, signedInUid, storedAppointments } from './journeys';
 import { backendKeyPair, secureEntry } from './secureStorage';
 
@@ -21,14 +22,14 @@ const APP_COMMENT = 'Every step was clear';
 
 async function openAroundTheClockDoctor(page: Page): Promise<void> {
   await page.getByText('Hi there').waitFor({ timeout: 20000 });
-  await page.getByTestId('pane-provider-field').click();
-  await page.getByText(SEARCH.providerType, { exact: true }).first().click();
-  await page.getByText(SEARCH.reason, { exact: true }).first().click();
+  await press(page, page.getByTestId('pane-provider-field'));
+  await pressFirst(page, page.getByText(SEARCH.providerType, { exact: true }));
+  await pressFirst(page, page.getByText(SEARCH.reason, { exact: true }));
   await page.getByTestId('field-insurance').waitFor();
-  await page.getByTestId('find-button').click();
+  await press(page, page.getByTestId('find-button'));
   const row = page.locator('[data-testid^="provider-row-"]').filter({ hasText: 'Wren Halloway' }).first();
   await row.waitFor({ timeout: 15000 });
-  await row.click();
+  await press(page, row);
   await page.getByText(DOCTOR, { exact: true }).filter({ visible: true }).waitFor({ timeout: 15000 });
 }
 
@@ -42,28 +43,28 @@ async function signUpWithShownCode(page: Page): Promise<void> {
     return code;
   });
   await page.getByText(' Book Appointment').waitFor({ timeout: 10000 });
-  await shown(page, 'review-confirm').click();
+  await press(page, shown(page, 'review-confirm'));
   await page.getByText('Appointment Requested!').waitFor({ timeout: 15000 });
 }
 
 async function fillQuestionnaire(page: Page): Promise<void> {
-  await page.getByText('Check In', { exact: true }).filter({ visible: true }).click();
-  await shown(page, 'field-100First').fill(PATIENT.firstName);
-  await shown(page, 'field-100Last').fill(PATIENT.lastName);
-  await shown(page, 'field-2').fill('4821 Marigold Terrace, Evanston, IL 60201');
-  await shown(page, 'date-5').click();
-  await page.getByText('Confirm', { exact: true }).filter({ visible: true }).click();
-  await shown(page, 'radio-7-Female').click();
-  await shown(page, 'field-102').fill('Annual physical');
-  await shown(page, 'radio-103-Good').click();
+  await press(page, page.getByText('Check In', { exact: true }).filter({ visible: true }));
+  await typeInto(page, shown(page, 'field-100First'), PATIENT.firstName);
+  await typeInto(page, shown(page, 'field-100Last'), PATIENT.lastName);
+  await typeInto(page, shown(page, 'field-2'), '4821 Marigold Terrace, Evanston, IL 60201');
+  await press(page, shown(page, 'date-5'));
+  await press(page, page.getByText('Confirm', { exact: true }).filter({ visible: true }));
+  await press(page, shown(page, 'radio-7-Female'));
+  await typeInto(page, shown(page, 'field-102'), 'Annual physical');
+  await press(page, shown(page, 'radio-103-Good'));
   for (const group of ['9', '15', '28', '34', '47', '54', '59', '65']) {
-    await shown(page, `check-${group}:None`).click();
+    await press(page, shown(page, `check-${group}:None`));
   }
   assert.equal(await shown(page, 'form-completion').innerText(), '100 %');
-  await shown(page, 'form-save').click();
-  await shown(page, 'review-changes').click();
+  await press(page, shown(page, 'form-save'));
+  await press(page, shown(page, 'review-changes'));
   await page.getByText('Confirm changes?').waitFor();
-  await shown(page, 'review-confirm').click();
+  await press(page, shown(page, 'review-confirm'));
   await page.getByText('Appointment Confirmed!').waitFor();
   await page.getByText('Update (100%)', { exact: true }).waitFor({ timeout: 10000 });
 }
@@ -102,32 +103,32 @@ test('every road on the local backend: sign-up with the shown code, a visit conf
     await page.clock.setSystemTime(BOOKED_AT);
     await openAroundTheClockDoctor(page);
 
-    await page.getByTestId('provide-availability').click();
+    await press(page, page.getByTestId('provide-availability'));
     await page.getByTestId('slot-calendar').waitFor();
-    await page.getByTestId(`slot-calendar.day_${VISIT.day}`).click();
+    await press(page, page.getByTestId(`slot-calendar.day_${VISIT.day}`));
     const first = page.getByTestId('slot-panel').locator('[data-testid^="slot-chip-"]').first();
     await first.waitFor({ timeout: 5000 });
     assert.equal(await first.innerText(), VISIT.time);
-    await first.click();
-    await page.getByTestId('slot-confirm').click();
+    await press(page, first);
+    await press(page, page.getByTestId('slot-confirm'));
     await signUpWithShownCode(page);
     const uid = await signedInUid(page);
 
     // The practice confirms by itself after a few seconds; the list follows through the live listener.
-    await page.getByText('View Appointments').click();
+    await press(page, page.getByText('View Appointments'));
     const card = shown(page, 'appointment-card');
     await card.getByText('Appointment Requested').waitFor({ timeout: 10000 });
     await card.getByText(`${VISIT.shown} - ${VISIT.time}`).waitFor({ timeout: 15000 });
     assert.equal(await card.getByText('Appointment Requested').count(), 0);
 
-    await card.click();
+    await press(page, card);
     await page.getByText('Appointment Confirmed!').waitFor({ timeout: 10000 });
     await fillQuestionnaire(page);
 
     // From half an hour before its start, the app offers the visit for remote check-in.
     await page.clock.setSystemTime(CHECK_IN_AT);
-    await shown(page, 'check-in-outside').click({ timeout: 20000 });
-    await shown(page, 'check-in-confirm').click();
+    await press(page, shown(page, 'check-in-outside'), 20000);
+    await press(page, shown(page, 'check-in-confirm'));
     await shown(page, 'check-in-outside').waitFor({ state: 'hidden' });
     await shown(page, 'remote-check-in-done').waitFor({ timeout: 10000 });
     const [visit] = Object.values(
@@ -140,19 +141,19 @@ test('every road on the local backend: sign-up with the shown code, a visit conf
     // Opened again after the visit, the app asks about it; once that is sent, it asks for a rating.
     await page.clock.setSystemTime(AFTER_VISIT);
     await page.reload();
-    await shown(page, 'star-4').click({ timeout: 20000 });
-    await shown(page, 'review-input').fill(REVIEW);
-    await shown(page, 'send-feedback').click();
+    await press(page, shown(page, 'star-4'), 20000);
+    await typeInto(page, shown(page, 'review-input'), REVIEW);
+    await press(page, shown(page, 'send-feedback'));
     await shown(page, 'rating-sheet').waitFor({ timeout: 15000 });
-    await shown(page, 'score-9').click();
-    await shown(page, 'rating-submit').click();
+    await press(page, shown(page, 'score-9'));
+    await press(page, shown(page, 'rating-submit'));
     // The comment step slides in (a press while it slides is ignored); Submit turns on with a comment.
     await page.waitForFunction(() => {
       const steps = document.querySelector('[data-testid="rating-steps"]') as HTMLElement | null;
       return !!steps && steps.style.transform === `translateX(-${window.innerWidth}px)`;
     });
-    await shown(page, 'comment-input').fill(APP_COMMENT);
-    await shown(page, 'rating-submit').click();
+    await typeInto(page, shown(page, 'comment-input'), APP_COMMENT);
+    await press(page, shown(page, 'rating-submit'));
     await shown(page, 'rating-sheet').waitFor({ state: 'detached', timeout: 10000 });
 
     const feedback = await storedJson<Record<string, Record<string, unknown>>>(

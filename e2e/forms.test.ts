@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp } from './browser';
+import { press, typeInto } from './hand';
 import { bookFirstVisit, practiceConfirms, shown } from './journeys';
 
 const FORM_ID = 'preVisitQuestionnaire';
@@ -20,8 +21,8 @@ const CONDITION_GROUPS = ['9', '15', '28', '34', '47', '54', '59', '65'];
 
 async function openConfirmedVisit(page: Page): Promise<void> {
   await page.getByText('Hi there').waitFor({ timeout: 20000 });
-  await page.getByRole('tab', { name: 'Appointments' }).click();
-  await shown(page, 'appointment-card').click();
+  await press(page, page.getByRole('tab', { name: 'Appointments' }));
+  await press(page, shown(page, 'appointment-card'));
   await page.getByText('Appointment Confirmed!').waitFor({ timeout: 10000 });
 }
 
@@ -62,30 +63,30 @@ test('a patient fills in the pre-visit questionnaire of a confirmed visit; the b
     await practiceConfirms(page, id);
     await openConfirmedVisit(page);
 
-    await page.getByText('Check In', { exact: true }).filter({ visible: true }).click();
-    await shown(page, 'field-100First').fill(TYPED.first);
-    await shown(page, 'field-100Last').fill(TYPED.last);
-    await shown(page, 'field-2').fill(TYPED.address);
-    await shown(page, 'date-5').click();
-    await page.getByText('Confirm', { exact: true }).filter({ visible: true }).click();
+    await press(page, page.getByText('Check In', { exact: true }).filter({ visible: true }));
+    await typeInto(page, shown(page, 'field-100First'), TYPED.first);
+    await typeInto(page, shown(page, 'field-100Last'), TYPED.last);
+    await typeInto(page, shown(page, 'field-2'), TYPED.address);
+    await press(page, shown(page, 'date-5'));
+    await press(page, page.getByText('Confirm', { exact: true }).filter({ visible: true }));
     const dob = await shown(page, 'date-5').innerText();
     assert.match(dob, /^\d\d\/\d\d\/\d{4}$/);
-    await shown(page, 'radio-7-Female').click();
-    await shown(page, 'field-102').fill(TYPED.reason);
-    await shown(page, 'radio-103-Good').click();
-    for (const group of CONDITION_GROUPS) await shown(page, `check-${group}:None`).click();
-    await shown(page, 'field-104').fill(TYPED.allergies);
+    await press(page, shown(page, 'radio-7-Female'));
+    await typeInto(page, shown(page, 'field-102'), TYPED.reason);
+    await press(page, shown(page, 'radio-103-Good'));
+    for (const group of CONDITION_GROUPS) await press(page, shown(page, `check-${group}:None`));
+    await typeInto(page, shown(page, 'field-104'), TYPED.allergies);
     assert.equal(await shown(page, 'form-completion').innerText(), '100 %');
 
-    await shown(page, 'form-save').click();
+    await press(page, shown(page, 'form-save'));
     await page.waitForFunction(
       (key) => Boolean(window.localStorage.getItem(key)),
       `@local/backend/forms/${uid}`,
     );
-    await shown(page, 'review-changes').click();
+    await press(page, shown(page, 'review-changes'));
     await page.getByText('Confirm changes?').waitFor();
     assert.equal(await shown(page, 'field-2').inputValue(), TYPED.address);
-    await shown(page, 'review-confirm').click();
+    await press(page, shown(page, 'review-confirm'));
     await page.getByText('Appointment Confirmed!').waitFor();
     await page.getByText('Update (100%)', { exact: true }).waitFor({ timeout: 10000 });
 
@@ -105,7 +106,7 @@ test('a patient fills in the pre-visit questionnaire of a confirmed visit; the b
     // Opened again in a new run of the app, the form shows the saved answers.
     await page.reload();
     await openConfirmedVisit(page);
-    await page.getByText('Update (100%)', { exact: true }).filter({ visible: true }).click();
+    await press(page, page.getByText('Update (100%)', { exact: true }).filter({ visible: true }));
     // The questions are drawn once the template and the saved answers are both in.
     const address = shown(page, 'field-2');
     await address.waitFor();

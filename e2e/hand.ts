@@ -96,7 +96,7 @@ const SPOT = new Function('el', `const __name = (f) => f; return (${spotOf.toStr
 ) => Spot;
 
 // Waits for the target and brings it into the window with the wheel, as a person scrolls to it; answers
-// the point to press.
+// the point to press once the target stands still there (a sheet or screen may still be sliding in).
 export async function reach(page: Page, target: Target, timeout = 10000): Promise<{ x: number; y: number }> {
   await target.waitFor({ state: 'visible', timeout });
   const until = Date.now() + timeout;
@@ -104,15 +104,18 @@ export async function reach(page: Page, target: Target, timeout = 10000): Promis
   let turnsWithoutChange = 0;
   for (;;) {
     const spot = await target.evaluate(SPOT);
-    if (spot.inWindow && !spot.hitBy) return { x: spot.x, y: spot.y };
-    if (spot.wheel && turnsWithoutChange < 3) {
+    const same = last !== null && Math.abs(last.x - spot.x) < 0.5 && Math.abs(last.y - spot.y) < 0.5;
+    if (spot.inWindow && !spot.hitBy && same && !last!.hitBy && last!.inWindow)
+      return { x: spot.x, y: spot.y };
+    if (spot.inWindow && !spot.hitBy) {
+      await page.waitForTimeout(20);
+    } else if (spot.wheel && turnsWithoutChange < 3) {
       await page.mouse.move(spot.wheel.x, spot.wheel.y);
       await page.mouse.wheel(spot.wheel.dx, spot.wheel.dy);
       await page.waitForTimeout(80);
     } else {
       await page.waitForTimeout(100);
     }
-    const same = last && last.x === spot.x && last.y === spot.y;
     turnsWithoutChange = same ? turnsWithoutChange + 1 : 0;
     last = spot;
     if (Date.now() > until) {
@@ -133,53 +136,89 @@ export async function press(page: Page, target: Target, timeout = 10000): Promis
   else await page.mouse.click(x, y);
 }
 
-// The first of several matches that a person could press (stacked screens keep theirs in the page).
+// The first of several matches that a person could press: stacked screens and tab screens keep theirs in
+// the page, drawn beneath the one in front. Where none is open to a press yet, the first shown one is
+// brought to the window.
 export async function pressFirst(page: Page, targets: Locator, timeout = 10000): Promise<void> {
-  await press(page, targets.filter({ visible: true }).first(), timeout);
+  const shown = targets.filter({ visible: true });
+  await shown.first().waitFor({ state: 'visible', timeout });
+  const until = Date.now() + Math.min(timeout, 2000);
+  for (;;) {
+    for (const one of await shown.all()) {
+      const spot = await one.evaluate(SPOT).catch(() => null);
+      if (spot?.inWindow && !spot.hitBy) return press(page, one, timeout);
+    }
+    if (Date.now() > until) return press(page, shown.first(), timeout);
+    await page.waitForTimeout(50);
+  }
 }
 
 // The field's text as the page holds it.
-export async function valueOf(field: Target): Promise<string> {
-  return field.evaluate((el) =>
-    el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.value : (el.textContent ?? ''),
+export async function valueOf(field: Target, timeout = 5000): Promise<string> {
+  return field.evaluate(
+    (el) =>
+      el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.value : (el.textContent ?? ''),
+    undefined,
+    { timeout },
   );
 }
 
-// Presses the field, checks that the press gave it the focus, types `text` key by key and reads it back.
-// `expect` is what the field must then hold when it is not the text itself (a formatted phone number,
-// say); `clear` first empties a field that holds text, with the keyboard.
-export async function typeInto(
-  page: Page,
-  field: Target,
-  text: string,
-  { expect, clear = false }: { expect?: string | RegExp; clear?: boolean } = {},
-): Promise<string> {
-  await press(page, field);
-  await waitForFocus(page, field);
-  if (clear) {
-    const had = await valueOf(field);
-    await page.keyboard.press('End');
-    for (let i = 0; i < had.length; i++) await page.keyboard.press('Backspace');
-  }
-  const before = await valueOf(field);
-  for (const key of text) await page.keyboard.type(key);
-  const want = expect ?? before + text;
+// Waits a moment for the field to hold `want`; answers what it holds.
+async function readBack(page: Page, field: Target, want: string | RegExp, typed: string): Promise<string> {
   const until = Date.now() + 3000;
   for (;;) {
     const now = await valueOf(field);
     if (typeof want === 'string' ? now === want : want.test(now)) return now;
     if (Date.now() > until)
-      throw new Error(`typed ${JSON.stringify(text)}, the field reads ${JSON.stringify(now)}`);
+      throw new Error(`typed ${JSON.stringify(typed)}, the field reads ${JSON.stringify(now)}`);
     await page.waitForTimeout(50);
   }
 }
 
+// Presses the field, checks that the press gave it the focus, types `text` key by key and reads it back.
+// `expect` is what the field must then hold when it is not the text itself (a formatted phone number,
+// say); `clear` first empties a field that holds text, with the keyboard. A field whose screen goes on
+// as soon as it is full (`leaves`, a one-time code) is read back before its last key.
+export async function typeInto(
+  page: Page,
+  field: Target,
+  text: string,
+  {
+    expect,
+    clear = false,
+    leaves = false,
+  }: { expect?: string | RegExp; clear?: boolean; leaves?: boolean } = {},
+): Promise<string> {
+  await press(page, field);
+  await waitForFocus(page, field);
+  if (clear && (await valueOf(field)) !== '') {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+    // A field that formats what it holds may keep part of it through a select-all; the rest goes key by key.
+    await page.keyboard.press('End');
+    for (let left = 40; left > 0 && (await valueOf(field)) !== ''; left--)
+      await page.keyboard.press('Backspace');
+    const rest = await valueOf(field);
+    if (rest !== '') throw new Error(`the field keeps ${JSON.stringify(rest)} after clearing`);
+  }
+  const before = await valueOf(field);
+  const keys = [...text];
+  const last = leaves ? keys.pop() : undefined;
+  for (const key of keys) await page.keyboard.type(key);
+  const read = await readBack(page, field, leaves ? before + keys.join('') : (expect ?? before + text), text);
+  if (last === undefined) return read;
+  await page.keyboard.type(last);
+  return read + last;
+}
+
+// Whether the focus is on the target or inside it.
+const holdsFocus = (target: Target) =>
+  target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement));
+
 // The focus is on the field, or on the input inside it.
 export async function waitForFocus(page: Page, field: Target, timeout = 2000): Promise<void> {
   const until = Date.now() + timeout;
-  while (
-    !(await field.evaluate((el) => el === document.activeElement || el.contains(document.activeElement)))
-  ) {
+  while (!(await holdsFocus(field))) {
     if (Date.now() > until) {
       const active = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120) ?? 'none');
       throw new Error(`the press did not leave the focus on the field; it is on ${active}`);
@@ -201,4 +240,22 @@ export async function wheelUntil(
     await page.mouse.wheel(0, dy);
     await page.waitForTimeout(100);
   }
+}
+
+// Tab (or Shift+Tab with `back`) until the focus is on the target, as a keyboard user moves to a control;
+// answers the number of keys pressed.
+export async function tabTo(
+  page: Page,
+  target: Target,
+  { back = false, max = 60 }: { back?: boolean; max?: number } = {},
+): Promise<number> {
+  await target.waitFor({ state: 'attached' });
+  for (let keys = 0; keys <= max; keys++) {
+    if (await holdsFocus(target)) return keys;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  const active = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120) ?? 'none');
+  throw new Error(
+    `${max} presses of ${back ? 'Shift+Tab' : 'Tab'} never reached the target; the focus is on ${active}`,
+  );
 }

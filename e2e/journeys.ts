@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { JOURNEY_NOW, storedJson } from './browser';
+import { press, pressFirst, typeInto, wheelUntil } from './hand';
 
 export const PATIENT = {
   phone: '+13125550142',
@@ -54,7 +55,7 @@ export async function pickSlot(page: Page, after?: string): Promise<{ date: stri
     day.setUTCDate(day.getUTCDate() + 1)
   ) {
     const iso = isoDay(day);
-    await page.getByTestId(`slot-calendar.day_${iso}`).click();
+    await press(page, page.getByTestId(`slot-calendar.day_${iso}`));
     const chips = panel.locator('[data-testid^="slot-chip-"]');
     try {
       await chips.first().waitFor({ timeout: 1000 });
@@ -63,7 +64,7 @@ export async function pickSlot(page: Page, after?: string): Promise<{ date: stri
     }
     const chip = chips.first();
     const time = await chip.innerText();
-    await chip.click();
+    await press(page, chip);
     return { date: iso.replace(/-/g, '/'), time };
   }
   throw new Error('no day with free times left in this month');
@@ -85,17 +86,17 @@ export async function openDoctor(
   stops: DoctorStops = {},
 ): Promise<string> {
   await page.getByText('Hi there').waitFor({ timeout: 20000 });
-  await page.getByTestId('pane-provider-field').click();
-  const type = page.getByText(search.providerType, { exact: true }).first();
-  await type.waitFor();
+  await press(page, page.getByTestId('pane-provider-field'));
+  const type = page.getByText(search.providerType, { exact: true });
+  await type.first().waitFor();
   await stops.types?.();
-  await type.click();
-  const reason = page.getByText(search.reason, { exact: true }).first();
-  await reason.waitFor();
+  await pressFirst(page, type);
+  const reason = page.getByText(search.reason, { exact: true });
+  await reason.first().waitFor();
   await stops.reasons?.();
-  await reason.click();
+  await pressFirst(page, reason);
   await page.getByTestId('field-insurance').waitFor();
-  await page.getByTestId('find-button').click();
+  await press(page, page.getByTestId('find-button'));
 
   const row = page
     .locator('[data-testid^="provider-row-"]')
@@ -103,15 +104,11 @@ export async function openDoctor(
     .first();
   // The list draws its rows as they come into view: scroll down until such a doctor is drawn.
   await page.locator('[data-testid^="provider-row-"]').first().waitFor({ timeout: 15000 });
-  for (let turn = 0; turn < 40 && (await row.count()) === 0; turn++) {
-    await page.getByTestId('provider-list-area').hover();
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(100);
-  }
+  await wheelUntil(page, page.getByTestId('provider-list-area'), async () => (await row.count()) > 0);
   await row.waitFor({ timeout: 15000 });
   await stops.list?.();
   const doctor = (await row.locator('div[dir="auto"]').first().innerText()).trim();
-  await row.click();
+  await press(page, row);
   await page.getByText(doctor, { exact: true }).filter({ visible: true }).waitFor({ timeout: 15000 });
   return doctor;
 }
@@ -119,18 +116,34 @@ export async function openDoctor(
 // The onboarding steps, from its start through the consent, with the code the patient types (the
 // configured one unless `readCode` reads it off the code step).
 export async function onboard(page: Page, readCode?: (page: Page) => Promise<string>): Promise<void> {
-  await page.getByTestId('start-onboard-begin').click();
-  await shown(page, 'phone-input').pressSequentially(PATIENT.phone);
-  await shown(page, 'onboarding-next').click();
-  await shown(page, 'code-input').pressSequentially(readCode ? await readCode(page) : PATIENT.code);
-  await shown(page, 'first-name').fill(PATIENT.firstName);
-  await shown(page, 'last-name').fill(PATIENT.lastName);
-  await shown(page, 'onboarding-next').click();
-  await shown(page, 'password-input').fill(PATIENT.password);
-  await shown(page, 'onboarding-next').click();
-  await shown(page, 'email-input').fill(PATIENT.email);
-  await shown(page, 'onboarding-next').click();
-  await shown(page, 'policy-agree').click();
+  await press(page, page.getByTestId('start-onboard-begin'));
+  await typePhone(page);
+  await press(page, shown(page, 'onboarding-next'));
+  await typeCode(page, readCode ? await readCode(page) : PATIENT.code);
+  await typeName(page);
+  await press(page, shown(page, 'onboarding-next'));
+  await typeInto(page, shown(page, 'password-input'), PATIENT.password);
+  await press(page, shown(page, 'onboarding-next'));
+  await typeInto(page, shown(page, 'email-input'), PATIENT.email);
+  await press(page, shown(page, 'onboarding-next'));
+  await press(page, shown(page, 'policy-agree'));
+}
+
+// The phone step formats the number as it is typed.
+export const PHONE_SHOWN = '+1 312 555 0142';
+
+export async function typePhone(page: Page): Promise<void> {
+  await typeInto(page, shown(page, 'phone-input'), PATIENT.phone, { expect: PHONE_SHOWN });
+}
+
+// The code step checks the code and goes on once its last digit is in.
+export async function typeCode(page: Page, code = PATIENT.code): Promise<void> {
+  await typeInto(page, shown(page, 'code-input'), code, { leaves: true });
+}
+
+export async function typeName(page: Page): Promise<void> {
+  await typeInto(page, shown(page, 'first-name'), PATIENT.firstName);
+  await typeInto(page, shown(page, 'last-name'), PATIENT.lastName);
 }
 
 // From the start of onboarding through the booking review's Confirm to the requested appointment.
@@ -141,7 +154,7 @@ export async function signUpAndConfirm(page: Page): Promise<void> {
   await page.getByText(' Book Appointment').waitFor({ timeout: 10000 });
   // The review's way back is a button of its own size.
   await shown(page, 'back-button').waitFor({ timeout: 2000 });
-  await shown(page, 'review-confirm').click();
+  await press(page, shown(page, 'review-confirm'));
   await page.getByText('Appointment Requested!').waitFor({ timeout: 15000 });
 }
 
@@ -165,7 +178,8 @@ export async function bookFirstVisit(page: Page): Promise<{ uid: string; id: str
 }
 
 // The practice confirms the request on its side at once, without waiting for the local backend's own
-// confirmation a few seconds on; the app, opened again, lists the confirmed visit.
+// confirmation a few seconds on; the app, opened again, lists the confirmed visit. The practice's side has
+// no screen in this app, so its answer is written where the local backend keeps it.
 export async function practiceConfirms(page: Page, id: string): Promise<void> {
   await page.evaluate((appointment) => {
     const key = '@local/docs/appointments';
@@ -178,10 +192,10 @@ export async function practiceConfirms(page: Page, id: string): Promise<void> {
 
 // On a doctor's page: opens the slot panel, picks a time (on a day after `after`) and confirms it.
 export async function confirmSlot(page: Page, after?: string): Promise<{ date: string; time: string }> {
-  await page.getByTestId('provide-availability').click();
+  await press(page, page.getByTestId('provide-availability'));
   await page.getByTestId('slot-calendar').waitFor();
   const slot = await pickSlot(page, after);
-  await page.getByTestId('slot-confirm').click();
+  await press(page, page.getByTestId('slot-confirm'));
   return slot;
 }
 

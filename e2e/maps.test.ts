@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppPage } from './browser';
+import { press, tabTo } from './hand';
 import { bookFirstVisit, practiceConfirms, shown } from './journeys';
 
 interface Box {
@@ -33,8 +34,8 @@ async function tileZoomSince(app: AppPage, from: number): Promise<number> {
 }
 
 async function chooseMiles(page: Page, miles: number) {
-  await page.getByTestId('distance-box').click();
-  await page.getByTestId(`distance-option-${miles}`).click();
+  await press(page, page.getByTestId('distance-box'));
+  await press(page, page.getByTestId(`distance-option-${miles}`));
   await page.getByTestId(`distance-option-${miles}`).waitFor({ state: 'hidden' });
 }
 
@@ -79,7 +80,8 @@ test('the distance picker draws the search radius on a web map that follows the 
     const off = { x: moved.x - centre(mapBox).x, y: moved.y - centre(mapBox).y };
     assert.ok(off.x > 40 && off.y < -30, `the circle moved with the map: ${JSON.stringify(off)}`);
     const recentre = page.getByTestId('recentre-button');
-    await recentre.focus();
+    // The search panel covers the centring button: a person reaches it with Tab, and Enter presses it.
+    await tabTo(page, recentre);
     await page.keyboard.press('Enter');
     await page.waitForTimeout(300);
     const back = centre(await circleBox(page));
@@ -111,8 +113,8 @@ test('a confirmed visit shows the practice on a web map with its marker, with th
     const { id } = await bookFirstVisit(page);
     await practiceConfirms(page, id);
     await page.getByText('Hi there').waitFor({ timeout: 20000 });
-    await page.getByRole('tab', { name: 'Appointments' }).click();
-    await shown(page, 'appointment-card').click();
+    await press(page, page.getByRole('tab', { name: 'Appointments' }));
+    await press(page, shown(page, 'appointment-card'));
     await page.getByText('Appointment Confirmed!').waitFor({ timeout: 10000 });
 
     const map = shown(page, 'practice-map');

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { launchBrowser, openApp, openPage, SIZES } from './browser';
+import { press, pressFirst } from './hand';
 
 test('the app shows Home in the search tab, the three tabs and the drawer with its items', async () => {
   const app = await openApp();
@@ -12,7 +13,7 @@ test('the app shows Home in the search tab, the three tabs and the drawer with i
       assert.ok(await page.getByRole('tab', { name: tab }).isVisible(), `tab ${tab}`);
     }
 
-    await page.locator('[data-testid="menu-button"]:visible').click();
+    await pressFirst(page, page.getByTestId('menu-button'));
     for (const item of [
       'drawer-item-Home',
       'drawer-item-Settings',
@@ -21,14 +22,14 @@ test('the app shows Home in the search tab, the three tabs and the drawer with i
     ]) {
       await page.getByTestId(item).waitFor({ state: 'visible', timeout: 5000 });
     }
-    await page.getByTestId('drawer-item-Settings').click();
+    await press(page, page.getByTestId('drawer-item-Settings'));
     await page.getByText('Privacy Preferences').waitFor({ timeout: 5000 });
 
-    await page.locator('[data-testid="menu-button"]:visible').click();
-    await page.getByTestId('drawer-item-Home').click();
+    await pressFirst(page, page.getByTestId('menu-button'));
+    await press(page, page.getByTestId('drawer-item-Home'));
     await page.getByText('Hi there').waitFor({ timeout: 5000 });
 
-    await page.getByRole('tab', { name: 'Appointments' }).click();
+    await press(page, page.getByRole('tab', { name: 'Appointments' }));
     await page.getByText('Search for a doctor').first().waitFor({ timeout: 5000 });
     assert.deepEqual(app.consoleErrors, []);
   } finally {

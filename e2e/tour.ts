@@ -1,6 +1,18 @@
 import type { Page } from 'playwright-core';
 
-import { storedAppointments, openDoctor, PATIENT, pickSlot, SEARCH, shown, signedInUid } from './journeys';
+import { press, pressFirst, tabTo, typeInto } from './hand';
+import {
+  storedAppointments,
+  openDoctor,
+  PATIENT,
+  pickSlot,
+  SEARCH,
+  shown,
+  signedInUid,
+  typeCode,
+  typeName,
+  typePhone,
+} from './journeys';
 
 // The main screens, in the order the tour reaches them.
 export const SCREENS = [
@@ -60,25 +72,13 @@ export async function settle(page: Page, timeout = 5000): Promise<void> {
 }
 
 // Tab screens stay drawn beneath the shown one; the menu button to press is the one on top.
-async function openDrawer(page: Page): Promise<void> {
-  const buttons = shown(page, 'menu-button');
-  await buttons.first().waitFor();
-  for (const button of await buttons.all()) {
-    const onTop = await button.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const hit = document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2);
-      return Boolean(hit && el.contains(hit));
-    });
-    if (onTop) return button.click();
-  }
-  await buttons.first().click();
-}
+const openDrawer = (page: Page) => pressFirst(page, page.getByTestId('menu-button'));
 
-// By the keyboard: the walk goes on where a drawer item is covered; the layout check judges the pointer.
+// By the keyboard: the drawer's footer covers its lower items on short windows, so the walk goes on with
+// Tab and Enter there; the layout check judges the pointer.
 async function drawerItem(page: Page, item: string): Promise<void> {
-  const entry = page.getByTestId(`drawer-item-${item}`);
-  await entry.focus();
-  await entry.press('Enter');
+  await tabTo(page, page.getByTestId(`drawer-item-${item}`));
+  await page.keyboard.press('Enter');
 }
 
 // The app opened again on Home, as from a link.
@@ -88,7 +88,8 @@ async function home(page: Page): Promise<void> {
 }
 
 // The practice confirms every request on its side at once, without waiting for the local backend's own
-// confirmation a few seconds on; the app, opened again, lists the visits as confirmed.
+// confirmation a few seconds on; the app, opened again, lists the visits as confirmed. The practice's side
+// has no screen in this app, so its answers are written where the local backend keeps them.
 async function practiceConfirmsAll(page: Page): Promise<void> {
   const uid = await signedInUid(page);
   await storedAppointments(page, (all) => Object.values(all).some((record) => record.patient === uid));
@@ -121,46 +122,45 @@ export async function tour(page: Page, visit: Visit, only?: ReadonlySet<ScreenNa
   });
   await at('ProviderPage');
 
-  await page.getByTestId('provide-availability').click();
+  await press(page, page.getByTestId('provide-availability'));
   await page.getByTestId('slot-calendar').waitFor();
   await pickSlot(page);
   await at('Slot panel');
-  await page.getByTestId('slot-confirm').click();
+  await press(page, page.getByTestId('slot-confirm'));
 
   await page.getByText('Create an account!').waitFor({ timeout: 10000 });
   await at('Onboarding start');
-  await page.getByTestId('start-onboard-begin').click();
+  await press(page, page.getByTestId('start-onboard-begin'));
   await shown(page, 'phone-input').waitFor();
   await at('Onboarding phone');
-  await shown(page, 'phone-input').pressSequentially(PATIENT.phone);
-  await shown(page, 'onboarding-next').click();
-  await shown(page, 'code-input').pressSequentially(PATIENT.code);
+  await typePhone(page);
+  await press(page, shown(page, 'onboarding-next'));
+  await typeCode(page);
   await shown(page, 'first-name').waitFor();
   await at('Onboarding name');
-  await shown(page, 'first-name').fill(PATIENT.firstName);
-  await shown(page, 'last-name').fill(PATIENT.lastName);
-  await shown(page, 'onboarding-next').click();
+  await typeName(page);
+  await press(page, shown(page, 'onboarding-next'));
   await shown(page, 'password-input').waitFor();
   await at('Onboarding password');
-  await shown(page, 'password-input').fill(PATIENT.password);
-  await shown(page, 'onboarding-next').click();
+  await typeInto(page, shown(page, 'password-input'), PATIENT.password);
+  await press(page, shown(page, 'onboarding-next'));
   await shown(page, 'email-input').waitFor();
   await at('Onboarding email');
-  await shown(page, 'email-input').fill(PATIENT.email);
-  await shown(page, 'onboarding-next').click();
+  await typeInto(page, shown(page, 'email-input'), PATIENT.email);
+  await press(page, shown(page, 'onboarding-next'));
   await shown(page, 'policy-agree').waitFor();
   await at('Onboarding consent');
-  await shown(page, 'policy-agree').click();
+  await press(page, shown(page, 'policy-agree'));
 
   await page.getByText(' Book Appointment').waitFor({ timeout: 10000 });
   await at('Review');
-  await shown(page, 'review-confirm').click();
+  await press(page, shown(page, 'review-confirm'));
   await page.getByText('Appointment Requested!').waitFor({ timeout: 15000 });
   await at('Requested');
-  await page.getByText('View Appointments').click();
+  await press(page, page.getByText('View Appointments'));
   await shown(page, 'appointment-card').waitFor({ timeout: 10000 });
   await at('Appointments');
-  await shown(page, 'appointment-card').click();
+  await press(page, shown(page, 'appointment-card'));
   // The local backend's practice confirms a request by itself a few seconds after it was made, so a walk
   // that audits every size of the screens before may find the visit confirmed already.
   await page
@@ -171,16 +171,16 @@ export async function tour(page: Page, visit: Visit, only?: ReadonlySet<ScreenNa
   await at('Appointment');
 
   await practiceConfirmsAll(page);
-  await page.getByRole('tab', { name: 'Appointments' }).click();
-  await shown(page, 'appointment-card').click();
+  await press(page, page.getByRole('tab', { name: 'Appointments' }));
+  await press(page, shown(page, 'appointment-card'));
   await page.getByText('Appointment Confirmed!').waitFor({ timeout: 10000 });
   await at('Confirmed appointment');
-  await page.getByText('Check In', { exact: true }).filter({ visible: true }).click();
+  await press(page, page.getByText('Check In', { exact: true }).filter({ visible: true }));
   await shown(page, 'field-2').waitFor({ timeout: 10000 });
   await at('Questionnaire');
 
   await home(page);
-  await page.getByRole('tab', { name: 'Records' }).click();
+  await press(page, page.getByRole('tab', { name: 'Records' }));
   await settle(page);
   await at('HealthRecords');
 
@@ -190,7 +190,7 @@ export async function tour(page: Page, visit: Visit, only?: ReadonlySet<ScreenNa
   await drawerItem(page, 'Settings');
   await page.getByText('Privacy Preferences').waitFor({ timeout: 5000 });
   await at('Settings');
-  await page.getByText('Privacy Preferences').click();
+  await press(page, page.getByText('Privacy Preferences'));
   await shown(page, 'back-button').waitFor({ timeout: 5000 });
   await page.locator('[data-testid^="switch-"]:visible').first().waitFor();
   await at('Privacy');
@@ -207,7 +207,7 @@ export async function tour(page: Page, visit: Visit, only?: ReadonlySet<ScreenNa
   await at('Feedback');
   await home(page);
   await openDrawer(page);
-  await page.getByText('View Profile', { exact: true }).click();
+  await press(page, page.getByText('View Profile', { exact: true }));
   await shown(page, 'profile-title').waitFor({ timeout: 10000 });
   await at('PatientProfile');
 }
