@@ -11,6 +11,8 @@ import { getUniqueId, isEmulator } from '../services/deviceInfo';
 import { clearNotificationBadge } from '../services/push';
 import { actions, makeAction, type Action } from '../state/actions';
 import { APP_NAME } from './appName';
+import { backgroundParts } from './backgroundFetch';
+import { idleTurn } from './idleTurn';
 import { buildRootDrawer } from './Navigator';
 import { checkPermissions, convertStatusToBool, type PushPermissions } from './permissions';
 import { startUpTurn } from './startUpTurn';
@@ -109,6 +111,9 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     }
     this.appStateSubscription = AppState.addEventListener('change', this.onAppStateChange);
     this.props.appInit();
+    // With the first screen drawn, the other screens' code comes while the page is idle, so that a later
+    // loss of the connection still opens them.
+    if (idleTurn) backgroundParts.start(idleTurn);
   }
 
   componentWillUnmount() {
