@@ -11,6 +11,8 @@ import { getUniqueId, isEmulator } from '../services/deviceInfo';
 import { clearNotificationBadge } from '../services/push';
 import { actions, makeAction, type Action } from '../state/actions';
 import { APP_NAME } from './appName';
+import { backgroundParts } from './backgroundFetch';
+import { backgroundTurns } from './backgroundTurns';
 import { buildRootDrawer } from './Navigator';
 import { checkPermissions, convertStatusToBool, type PushPermissions } from './permissions';
 import { startUpTurn } from './startUpTurn';
@@ -20,6 +22,9 @@ type RemoteValues = Record<string, { asString(): string }>;
 
 // A browser tab shows the app's name, not the name of the route inside it.
 const DOCUMENT_TITLE = { formatter: () => APP_NAME.displayName };
+
+// The screens' pictures come with their code, in the background.
+backgroundParts.add(() => import('./pictures').then((pictures) => pictures.fetchPictures()));
 
 // Screens read the remote configuration values from here.
 export const RemoteConfigContext = createContext<RemoteValues>({});
@@ -70,6 +75,7 @@ export async function registerDeviceId(signIn: Promise<void>): Promise<void> {
 export class AppRoot extends Component<AppRootProps, AppRootState> {
   private initialized = false;
   private tickTimer: ReturnType<typeof setInterval> | undefined;
+  private backgroundTimer: ReturnType<typeof setTimeout> | undefined;
   private appStateSubscription: NativeEventSubscription | undefined;
   // The tree starts on Home and the container reports changes only, so the first change leaves Home.
   private previousRoute: string | undefined = 'Home';
@@ -109,11 +115,16 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     }
     this.appStateSubscription = AppState.addEventListener('change', this.onAppStateChange);
     this.props.appInit();
+    // With the first screen drawn, the other screens' code comes while the page is idle, so that a later
+    // loss of the connection still opens them.
+    const turns = backgroundTurns;
+    if (turns) this.backgroundTimer = setTimeout(() => backgroundParts.start(turns.turn), turns.afterMs);
   }
 
   componentWillUnmount() {
     if (this.tickTimer) clearInterval(this.tickTimer);
     this.tickTimer = undefined;
+    clearTimeout(this.backgroundTimer);
     this.appStateSubscription?.remove();
   }
 

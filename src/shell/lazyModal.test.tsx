@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { setConnected } from '../../test/netinfoMock';
 import { lazyModal } from './lazyModal';
 
 const Note = ({ label }: { label: string }) => <Text>{label}</Text>;
@@ -30,6 +31,21 @@ describe('lazyModal', () => {
     first.unmount();
     render(<Lazy label="shown" />);
     expect(await screen.findByText('shown')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a modal left undrawn by a failed fetch fetches itself again once the connection returns', async () => {
+    const load = jest
+      .fn<Promise<typeof Note>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(Note);
+    const Lazy = lazyModal(load);
+    setConnected(false);
+    render(<Lazy label="Remote Check-In" />);
+    await act(async () => {});
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => setConnected(true));
+    expect(await screen.findByText('Remote Check-In')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

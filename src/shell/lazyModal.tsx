@@ -1,7 +1,11 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-// A modal whose code is fetched when it is first shown. Nothing is drawn while it arrives; a failed
-// fetch (offline) draws nothing and is tried again the next time the modal is shown.
+import { backgroundParts } from './backgroundFetch';
+import { onConnectionReturn } from './connection';
+
+// A modal whose code is fetched in the background once the app has started, or when it is first shown
+// if that comes first. Nothing is drawn while it arrives; a failed fetch (offline) draws nothing and is
+// tried again when the connection returns or the modal is next shown.
 export function lazyModal<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
@@ -13,19 +17,25 @@ export function lazyModal<P extends object>(load: () => Promise<ComponentType<P>
         throw failure;
       },
     ));
+  backgroundParts.add(fetchOnce);
   return function LazyModal(props: P) {
     const [Component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
+    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (Component) return;
       let live = true;
+      let stopListening = () => {};
       fetchOnce().then(
         (component) => live && setComponent(() => component),
-        () => undefined,
+        () => {
+          if (live) stopListening = onConnectionReturn(() => setAttempt((n) => n + 1));
+        },
       );
       return () => {
         live = false;
+        stopListening();
       };
-    }, [Component]);
+    }, [Component, attempt]);
     return Component ? <Component {...props} /> : null;
   };
 }

@@ -1,6 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
 
+import { setConnected } from '../../test/netinfoMock';
 import { lazyScreen } from './lazyScreen';
 
 function Loaded({ label }: { label: string }) {
@@ -35,5 +37,87 @@ describe('lazyScreen', () => {
     render(<Lazy label="back online" />);
     expect(screen.getByText('back online')).toBeTruthy();
     expect(importScreen).toHaveBeenCalledTimes(2);
+  });
+});
+
+// A fetch that fails as a lost connection does, then succeeds.
+function offlineOnce() {
+  return jest
+    .fn<Promise<{ default: typeof Loaded }>, []>()
+    .mockRejectedValueOnce(
+      Object.assign(new Error('Loading module Help.js failed'), { name: 'AsyncRequireError' }),
+    )
+    .mockResolvedValue({ default: Loaded });
+}
+
+function navigationThat(canGoBack: boolean) {
+  return {
+    canGoBack: () => canGoBack,
+    goBack: jest.fn(),
+    navigate: jest.fn(),
+    getState: () => ({ routeNames: ['Home', 'Help'] }),
+  };
+}
+
+describe('lazyScreen without a connection', () => {
+  afterEach(() => setConnected(true));
+
+  it('shows the No connection card in its own place, keeps the rest drawn, and loads itself once the connection returns', async () => {
+    const importScreen = offlineOnce();
+    const Lazy = lazyScreen(importScreen);
+    setConnected(false);
+    render(
+      <View>
+        <Text>the tab bar</Text>
+        <Lazy label="help page" navigation={navigationThat(true)} />
+      </View>,
+    );
+    expect(await screen.findByText('No connection')).toBeTruthy();
+    expect(screen.getByText('Go back')).toBeTruthy();
+    expect(screen.getByText('the tab bar')).toBeTruthy();
+    expect(screen.queryByText('help page')).toBeNull();
+
+    await act(async () => setConnected(true));
+    expect(await screen.findByText('help page')).toBeTruthy();
+    expect(screen.queryByText('No connection')).toBeNull();
+    // The chunk is really asked for again.
+    expect(importScreen).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { canGoBack: true, goesBack: true, to: null },
+    { canGoBack: false, goesBack: false, to: 'Home' },
+  ])('the card leads back (can go back: $canGoBack)', async ({ canGoBack, goesBack, to }) => {
+    const Lazy = lazyScreen(offlineOnce());
+    const navigation = navigationThat(canGoBack);
+    render(<Lazy navigation={navigation} />);
+    fireEvent.press(await screen.findByText('Go back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(goesBack ? 1 : 0);
+    if (to) expect(navigation.navigate).toHaveBeenCalledWith(to, undefined, { pop: true });
+    else expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('a fault of the screen itself is not taken for a lost connection', async () => {
+    function Broken(): never {
+      throw new Error('broken screen');
+    }
+    class Outer extends Component<{ children: ReactNode }, { caught: string }> {
+      state = { caught: '' };
+      static getDerivedStateFromError(failure: Error) {
+        return { caught: failure.message };
+      }
+      render() {
+        return this.state.caught ? <Text>{`app caught: ${this.state.caught}`}</Text> : this.props.children;
+      }
+    }
+    const Lazy = lazyScreen(() => Promise.resolve({ default: Broken }));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <Outer>
+        <Lazy />
+      </Outer>,
+    );
+    expect(await screen.findByText('app caught: broken screen')).toBeTruthy();
+    expect(screen.queryByText('No connection')).toBeNull();
   });
 });

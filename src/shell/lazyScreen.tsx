@@ -4,13 +4,18 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { NEUTRAL, SYSTEM } from '../config/palette';
 import { Spinner } from '../ui/components/Spinner';
 import { loadingModalKeys } from '../ui/styles/loadingModalKeys';
+import { backgroundParts } from './backgroundFetch';
+import { markUnavailable } from './partLoad';
+import { PartBoundary } from './PartBoundary';
+import { PartUnavailable, type PartNavigation } from './PartUnavailable';
 import type { Screen } from './screenRegistry';
 
 const darkSpinner: ImageSourcePropType = require('../assets/images/spinner-dark.png');
 
 export type ScreenModule = { default: ComponentType<any> };
 
-// A screen whose code is fetched when it is first shown (the web export splits at each `import()`).
+// A screen whose code is fetched in the background once the app has started, or when it is first shown
+// if that comes first (the web export splits at each `import()`).
 export type LazyScreen = Screen & {
   // Starts fetching the screen's code, once, and answers its component.
   load(): Promise<ComponentType<any>>;
@@ -36,15 +41,16 @@ export function lazyScreen(importScreen: () => Promise<ScreenModule>): LazyScree
     loading ??= importScreen().then(
       (module) => (loaded = module.default),
       (error: unknown) => {
-        // A failed fetch (offline) is tried again the next time the screen is shown.
+        // A failed fetch (offline) is tried again the next time the screen is drawn.
         loading = undefined;
         Suspended = suspended();
-        throw error;
+        throw markUnavailable(error);
       },
     );
     return loading;
   };
-  function Lazy(props: object) {
+  backgroundParts.add(load);
+  function Lazy(props: { navigation?: PartNavigation }) {
     // Fixed for the life of this screen, so that its tree never changes shape (and loses its state)
     // when the code lands while it is shown.
     const [ready] = useState(() => loaded);
@@ -53,9 +59,14 @@ export function lazyScreen(importScreen: () => Promise<ScreenModule>): LazyScree
       return <Ready {...props} />;
     }
     return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Suspended {...props} />
-      </Suspense>
+      <PartBoundary
+        unavailable={<PartUnavailable navigation={props.navigation} />}
+        render={() => (
+          <Suspense fallback={<ScreenLoading />}>
+            <Suspended {...props} />
+          </Suspense>
+        )}
+      />
     );
   }
   return Object.assign(Lazy, { load }) as LazyScreen;

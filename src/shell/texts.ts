@@ -5,6 +5,12 @@ export const SHELL_TEXTS = {
     'To allow Mivora to use your camera, location or photos, open the site settings of this page in your browser (the icon left of the address) and allow the permission there, then reload the page.',
 } as const;
 
+// The card shown in place of a page whose code could not be fetched; its title is Home's "No connection".
+export const PART_TEXTS = {
+  unavailableBody: 'This page could not be loaded. It opens by itself once the connection is back.',
+  goBack: 'Go back',
+} as const;
+
 // Console and log lines of the start-up, the permission service and the flow navigation.
 export const SHELL_LINES = {
   deviceIdError: 'Error fetching device unique id: ',

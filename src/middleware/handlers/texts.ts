@@ -116,3 +116,8 @@ export const formTexts = {
   RESET_ERROR: 'form reset failed: ',
   LEGACY_ERROR: 'old form copies not dropped: ',
 } as const;
+
+export const formDraftTexts = {
+  KEEP_ERROR: 'form draft not kept: ',
+  READ_ERROR: 'form draft dropped, unreadable: ',
+} as const;

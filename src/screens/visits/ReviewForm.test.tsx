@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { mockFormTemplate } from '../../backend/mock/data';
 import { SYSTEM } from '../../config/palette';
+import { dropFormDraft } from '../../middleware/formDraft';
 import { formUpdated } from '../../services/analytics';
 import { makeTestStore, renderWithStore, type SliceOverrides } from '../../shell/screens/testStore';
 import { actions, type Action } from '../../state/actions';
@@ -11,6 +12,7 @@ import type { FormAnswers } from './form/types';
 import ReviewForm from './ReviewForm';
 
 jest.mock('../../ui/haptics', () => ({ triggerHaptic: jest.fn() }));
+jest.mock('../../middleware/formDraft', () => ({ dropFormDraft: jest.fn(async () => undefined) }));
 jest.mock('../../services/analytics', () => ({ formUpdated: jest.fn(async () => undefined) }));
 jest.mock('@expo/vector-icons', () => {
   const { Text } = jest.requireActual('react-native');
@@ -60,6 +62,7 @@ const border = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID)
 
 beforeEach(() => {
   jest.useFakeTimers();
+  (dropFormDraft as jest.Mock).mockClear();
   haptic.mockClear();
   analytics.mockReset();
   analytics.mockImplementation(async () => undefined);
@@ -165,6 +168,8 @@ describe('ReviewForm', () => {
       { formId: FORM_ID, data: { ...complete, '102': 'Cough' }, formCompletion: 100 },
     ]);
     expect(store.getState().patientReducer.formCompletion).toBe(100);
+    // The saved answers replace those kept while they were typed.
+    expect(dropFormDraft).toHaveBeenCalledWith(FORM_ID);
     await act(async () => undefined);
     expect(analytics.mock.calls).toEqual([[100]]);
   });
@@ -175,5 +180,6 @@ describe('ReviewForm', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(haptic).toHaveBeenCalledWith('impactLight');
     expect(dispatched).toEqual([]);
+    expect(dropFormDraft).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { COPY } from '../../config/copy';
+import { dropFormDraft } from '../../middleware/formDraft';
 import { formUpdated } from '../../services/analytics';
 import { useActionDispatch } from '../../shell/useActionDispatch';
 import { actions, makeAction } from '../../state/actions';
@@ -80,6 +81,8 @@ export default function ReviewForm({ navigation }: ReviewFormProps) {
     dispatch(
       makeAction(actions.saveForm, { formId: slice.formTemplate, data: answers, formCompletion: completion }),
     );
+    // The saved answers take the place of those kept while they were typed.
+    void dropFormDraft(slice.formTemplate);
   };
 
   return (

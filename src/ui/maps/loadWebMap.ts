@@ -1,3 +1,5 @@
+import { backgroundParts } from '../../shell/backgroundFetch';
+
 type WebMapModule = typeof import('./WebMap');
 
 let loaded: WebMapModule | null = null;
@@ -15,5 +17,6 @@ export function loadWebMap(): Promise<WebMapModule> {
   );
   return loading;
 }
+backgroundParts.add(loadWebMap);
 
 export const loadedWebMap = (): WebMapModule | null => loaded;

@@ -1,6 +1,8 @@
 import { useEffect, useState, type ComponentProps } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { backgroundParts } from '../../../shell/backgroundFetch';
+
 type CalendarView = typeof import('react-native-calendars/src/calendar').default;
 export type SlotCalendarProps = ComponentProps<CalendarView>;
 
@@ -20,6 +22,7 @@ export function loadSlotCalendar(): Promise<CalendarView> {
   );
   return loading;
 }
+backgroundParts.add(loadSlotCalendar);
 
 export function SlotCalendar(props: SlotCalendarProps) {
   const [Calendar, setCalendar] = useState(() => loaded);

@@ -1,3 +1,4 @@
+import isEqual from 'lodash/isEqual';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -9,6 +10,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSelector } from 'react-redux';
+
+import { dropFormDraft } from '../../../middleware/formDraft';
 
 import { selectedState } from '../../../ui/a11y';
 import { formUpdated } from '../../../services/analytics';
@@ -35,6 +38,7 @@ import {
   type StoreCopies,
 } from './loading';
 import { backTouchStyle } from './platformLook';
+import { useFormDraft } from './useFormDraft';
 import { useKeyboardScroll } from './useKeyboardScroll';
 import {
   applyAnswer,
@@ -168,6 +172,12 @@ export default function Form({ navigation }: FormProps) {
   const firstNameKeys = useMemo(() => firstNameKeysOf(template), [template]);
   const numbers = useMemo(() => numberedItems(template), [template]);
   const unsaved = hasUnsavedChanges(loaded, answers, store.formData as FormAnswers);
+  const restoreDraft = useCallback(
+    (draft: FormAnswers) =>
+      setCopies((current) => (isEqual(draft, current.answers) ? current : { ...current, answers: draft })),
+    [],
+  );
+  useFormDraft(formId, loaded, answers, unsaved, restoreDraft);
 
   const setAnswer = useCallback(
     (key: string, value: unknown, onlyIfEmpty = false) => {
@@ -223,6 +233,8 @@ export default function Form({ navigation }: FormProps) {
   const promptNo = () => {
     triggerHaptic('impactMedium');
     setPromptShown(false);
+    // The patient chose to leave the changes behind.
+    void dropFormDraft(formId);
     navigation.goBack();
   };
 

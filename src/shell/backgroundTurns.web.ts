@@ -1,0 +1,10 @@
+// In a browser the split-off code is fetched once the start has settled, while the page has nothing else
+// to do, one part at a time; what the first screen asks for in its first seconds goes first.
+export const backgroundTurns: { afterMs: number; turn(): Promise<void> } | null = {
+  afterMs: 2000,
+  turn: () =>
+    new Promise((resolve) => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+      else setTimeout(resolve, 50);
+    }),
+};
