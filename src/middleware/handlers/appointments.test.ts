@@ -12,10 +12,13 @@ import {
   resetAppointmentsForTests,
   type Appointment,
 } from './appointments';
+import { middlewarePostApptAck, resetSendsForTests } from './sends';
 import { appointmentTexts } from './texts';
 
 jest.mock('../../backend', () => ({
   getUserId: jest.fn(() => 'patient-1'),
+  isRealLoggedIn: jest.fn(() => true),
+  newDocumentId: jest.fn((collection: string) => collection + '-1'),
   getAppointments: jest.fn(),
   deleteAppointment: jest.fn(),
   deleteAppointments: jest.fn(),
@@ -76,6 +79,7 @@ let now = NOW;
 
 beforeEach(async () => {
   resetAppointmentsForTests();
+  resetSendsForTests();
   jest.clearAllMocks();
   await AsyncStorage.clear();
   now = NOW;
@@ -182,6 +186,9 @@ describe('post-visit feedback trigger', () => {
     await middlewareGetAppointments(h.dispatch, h.getState, 'init');
     const triggered = h.of(actions.triggerPostAppt) as Appointment[];
     expect(triggered.map((a) => a.id)).toEqual(offered ? [offered] : []);
+    // Offering marks nothing: the prompt is done once it has been answered.
+    expect(mocked.setFeedbackDone).not.toHaveBeenCalled();
+    await middlewarePostApptAck(h.dispatch, h.getState);
     if (marked.length > 0) {
       const ids = (mocked.setFeedbackDone.mock.calls[0][0] as Appointment[]).map((a) => a.id);
       expect(ids.sort()).toEqual([...marked].sort());

@@ -9,8 +9,6 @@ import {
   getAppointments,
   getUserId,
   setCheckInShown,
-  setFeedbackDone,
-  storeFeedback,
 } from '../../backend';
 import { appConfig } from '../../config/appConfig';
 import { actions } from '../../state/actions';
@@ -18,7 +16,8 @@ import { isEmpty } from '../../state/helpers';
 import { readDeviceCopy, removeDeviceCopy, writeDeviceCopy } from '../deviceCopy';
 import { shouldDoBackend } from '../dispatch';
 import { describe, send as put, type AnyRecord, type Dispatch, type GetState } from './common';
-import { appointmentTexts } from './texts';
+import { feedbackMarksWaiting, offerFeedback } from './sends';
+import { appointmentTexts, deviceCopyTexts } from './texts';
 
 export const APPOINTMENTS_KEY = 'appointmentsList';
 // Cancellations not yet accepted by the backend, kept across restarts.
@@ -167,9 +166,16 @@ async function debugWipes(backendUsable: boolean): Promise<void> {
   if (appConfig.backendReset && backendUsable) await deleteAppointments();
 }
 
+const isListedRecord = (a: unknown): a is Appointment =>
+  typeof a === 'object' && a !== null && !Array.isArray(a);
+
+// Entries that are not records are left out; the next list read from the backend replaces the copy.
 async function readDeviceList(): Promise<Appointment[]> {
-  const list = await readDeviceCopy<Appointment[]>(APPOINTMENTS_KEY, getUserId());
-  return Array.isArray(list) ? list : [];
+  const list = await readDeviceCopy<unknown>(APPOINTMENTS_KEY, getUserId());
+  if (!Array.isArray(list)) return [];
+  const records = list.filter(isListedRecord);
+  if (records.length !== list.length) console.log(deviceCopyTexts.MALFORMED + APPOINTMENTS_KEY);
+  return records;
 }
 
 // ---- derived prompts ----
@@ -200,14 +206,21 @@ export async function middlewareTriggerPostApptCheck(
   try {
     if (!(await shouldDoBackend()) || !Array.isArray(list) || list.length === 0) return;
     const now = Date.now();
+    // Visits whose answer waits on the device are not asked about again.
+    const waiting = await feedbackMarksWaiting();
     const candidates = list
       .filter((a) => a && a.date && a.time && a.confirmed && !a.feedbackDone && !isWithdrawn(a))
+      .filter((a) => !waiting.has(a.id))
       .map((a) => ({ a, start: appointmentStart(a) }))
       .filter((c): c is { a: Appointment; start: Date } => c.start !== null && c.start.getTime() <= now)
       .sort((x, y) => y.start.getTime() - x.start.getTime());
     if (candidates.length === 0) return;
+    // Marked done once the prompt is answered and its answer kept, not when it is offered.
+    offerFeedback(
+      getUserId(),
+      candidates.map((c) => String(c.a.id)),
+    );
     put(dispatch, actions.triggerPostAppt, candidates[0].a);
-    await setFeedbackDone(candidates.map((c) => c.a as { id: string }));
   } catch (e) {
     console.log(appointmentTexts.FEEDBACK_CHECK_ERROR + describe(e));
   }
@@ -368,18 +381,6 @@ export async function apptsTick(dispatch: Dispatch, getState: GetState): Promise
     console.log(appointmentTexts.TICK_ERROR + describe(e));
   } finally {
     tickBusy = false;
-  }
-}
-
-export async function middlewareSaveFeedback(
-  _dispatch: Dispatch,
-  _getState: GetState,
-  feedback: Parameters<typeof storeFeedback>[0],
-): Promise<void> {
-  try {
-    await storeFeedback(feedback);
-  } catch (e) {
-    console.log(appointmentTexts.FEEDBACK_ERROR + describe(e));
   }
 }
 
