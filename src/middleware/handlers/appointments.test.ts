@@ -12,7 +12,8 @@ import {
   resetAppointmentsForTests,
   type Appointment,
 } from './appointments';
-import { middlewarePostApptAck, resetSendsForTests } from './sends';
+import { setConnected } from '../../../test/netinfoMock';
+import { middlewarePostApptAck, middlewareSaveFeedback, resetSendsForTests, sendsTick } from './sends';
 import { appointmentTexts } from './texts';
 
 jest.mock('../../backend', () => ({
@@ -195,6 +196,41 @@ describe('post-visit feedback trigger', () => {
     } else {
       expect(mocked.setFeedbackDone).not.toHaveBeenCalled();
     }
+  });
+
+  it('a prompt left unanswered by a restart comes back; one answered offline does not, and its answer and marks follow once online', async () => {
+    const list = [appt('old', -24 * 60 * MIN), appt('latest', -MIN)];
+    mocked.getAppointments.mockResolvedValue(list as never);
+    const offered = async () => {
+      const h = harness();
+      await middlewareGetAppointments(h.dispatch, h.getState, 'init');
+      return { h, ids: (h.of(actions.triggerPostAppt) as Appointment[]).map((a) => a.id) };
+    };
+    const restart = () => {
+      resetAppointmentsForTests();
+      resetSendsForTests();
+    };
+    expect((await offered()).ids).toEqual(['latest']);
+    restart();
+    const { h, ids } = await offered();
+    expect(ids).toEqual(['latest']);
+
+    setConnected(false);
+    await middlewareSaveFeedback(h.dispatch, h.getState, { apptId: 'latest', stars: 5, feedback: '' });
+    await middlewarePostApptAck(h.dispatch, h.getState);
+    expect(mocked.storeFeedback).not.toHaveBeenCalled();
+    expect(mocked.setFeedbackDone).not.toHaveBeenCalled();
+
+    restart();
+    expect((await offered()).ids).toEqual([]);
+    setConnected(true);
+    await sendsTick(h.dispatch, h.getState);
+    await sendsTick(h.dispatch, h.getState);
+    expect(mocked.storeFeedback).toHaveBeenCalledTimes(1);
+    expect(mocked.storeFeedback.mock.calls[0][0]).toEqual({ apptId: 'latest', stars: 5, feedback: '' });
+    expect(mocked.setFeedbackDone).toHaveBeenCalledTimes(1);
+    const marked = (mocked.setFeedbackDone.mock.calls[0][0] as Appointment[]).map((a) => a.id);
+    expect(marked.sort()).toEqual(['latest', 'old']);
   });
 
   it('a load without a mark never asks', async () => {
