@@ -2,12 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as gateway from '../../backend';
 import { actions } from '../../state/actions';
+import { writeDeviceCopy } from '../deviceCopy';
 import { shouldDoBackend } from '../dispatch';
 import {
   apptsTick,
   inCheckInWindow,
   middlewareDeleteAppointment,
   middlewareGetAppointments,
+  PENDING_CANCELLATIONS_KEY,
   pendingCancellations,
   resetAppointmentsForTests,
   type Appointment,
@@ -291,6 +293,31 @@ describe('cancellation', () => {
     await middlewareDeleteAppointment(h.dispatch, h.getState, id);
     expect(h.of(actions.deleteAppointmentError)).toEqual([text]);
     expect(h.of(actions.deleteAppointmentDone)).toEqual([]);
+  });
+
+  it('two tabs offline: a cancellation the other tab marked meanwhile is kept; each is sent once, and the wait is told until then', async () => {
+    const h = harness();
+    mocked.getAppointments.mockResolvedValue([
+      appt('a', 60 * MIN),
+      appt('b', 90 * MIN),
+      appt('c', 99 * MIN),
+    ] as never);
+    await middlewareGetAppointments(h.dispatch, h.getState, undefined);
+    backendUsable.mockResolvedValue(false);
+    await middlewareDeleteAppointment(h.dispatch, h.getState, 'a');
+    // The other tab of the same browser marks its own cancellation in the shared store.
+    await writeDeviceCopy(PENDING_CANCELLATIONS_KEY, 'patient-1', ['a', 'b']);
+    await middlewareDeleteAppointment(h.dispatch, h.getState, 'c');
+    expect(h.of(actions.setWaitingSends).at(-1)).toEqual({ cancel: 3 });
+
+    backendUsable.mockResolvedValue(true);
+    mocked.deleteAppointment.mockResolvedValue(true);
+    await apptsTick(h.dispatch, h.getState);
+    await apptsTick(h.dispatch, h.getState);
+    const sent = mocked.deleteAppointment.mock.calls.map(([id]) => id);
+    expect(sent.sort()).toEqual(['a', 'b', 'c']);
+    expect(await AsyncStorage.getItem(PENDING_CANCELLATIONS_KEY)).toBeNull();
+    expect(h.of(actions.setWaitingSends).at(-1)).toEqual({ cancel: 0 });
   });
 
   it('online: cancelled at once, nothing left pending', async () => {

@@ -34,7 +34,6 @@ let dirtyDelete = false;
 let tickBusy = false;
 let wipeDone = false;
 let lastCheckInScan = 0;
-let pendingLoaded = false;
 const pending = new Set<string>();
 // Cancellations being sent right now, so a tick never sends one a second time.
 const inFlight = new Set<string>();
@@ -47,7 +46,6 @@ export function resetAppointmentsForTests(): void {
   tickBusy = false;
   wipeDone = false;
   lastCheckInScan = 0;
-  pendingLoaded = false;
   pending.clear();
   inFlight.clear();
   lastListed.clear();
@@ -121,30 +119,54 @@ function remember(list: Appointment[]): void {
 
 // ---- pending cancellations on the device ----
 
+const isId = (id: unknown): id is string => typeof id === 'string' && id !== '';
+
+// The marks as the device holds them now: another tab may have added or sent some.
+async function storedPending(uid: string): Promise<Set<string>> {
+  const stored = await readDeviceCopy<unknown>(PENDING_CANCELLATIONS_KEY, uid);
+  if (stored !== undefined && !Array.isArray(stored)) {
+    console.log(deviceCopyTexts.MALFORMED + PENDING_CANCELLATIONS_KEY);
+  }
+  return new Set(Array.isArray(stored) ? stored.filter(isId) : []);
+}
+
+function holdPending(ids: Set<string>): void {
+  pending.clear();
+  ids.forEach((id) => pending.add(id));
+  if (pending.size > 0) dirtyDelete = true;
+}
+
+// Read again on every call: the marks are shared with the other tabs of the browser.
 async function loadPending(): Promise<void> {
-  if (pendingLoaded) return;
   const uid = getUserId();
   // Before the sign-in is restored the owner is not known; a later call reads the marks.
   if (!uid) return;
-  pendingLoaded = true;
   try {
-    const stored = await readDeviceCopy<string[]>(PENDING_CANCELLATIONS_KEY, uid);
-    if (Array.isArray(stored)) {
-      for (const id of stored) if (typeof id === 'string' && id) pending.add(id);
-    }
-    if (pending.size > 0) dirtyDelete = true;
+    holdPending(await storedPending(uid));
   } catch (e) {
     console.log(appointmentTexts.ASYNC_ERROR + describe(e));
   }
 }
 
-async function savePending(): Promise<void> {
+// One change of the marks, made to them as stored right now, never written whole from an older copy.
+async function changePending(change: (ids: Set<string>) => void): Promise<void> {
+  const uid = getUserId();
   try {
-    if (pending.size > 0) await writeDeviceCopy(PENDING_CANCELLATIONS_KEY, getUserId(), [...pending]);
+    const ids = await storedPending(uid);
+    change(ids);
+    if (ids.size > 0) await writeDeviceCopy(PENDING_CANCELLATIONS_KEY, uid, [...ids]);
     else await removeDeviceCopy(PENDING_CANCELLATIONS_KEY);
+    holdPending(ids);
   } catch (e) {
+    change(pending);
     console.log(appointmentTexts.ASYNC_ERROR + describe(e));
   }
+}
+
+// The cancellation screens tell while cancellations wait; the slice hears only of a change.
+function reportWaitingCancels(dispatch: Dispatch, getState: GetState): void {
+  const held = getState().sessionReducer?.waitingSends?.cancel;
+  if (held !== pending.size) put(dispatch, actions.setWaitingSends, { cancel: pending.size });
 }
 
 // Forgets the signed-in user's appointments on the device (log-out).
@@ -153,8 +175,6 @@ export async function clearAppointmentDeviceCopies(): Promise<void> {
   lastListed.clear();
   dirtyDelete = false;
   dirtyRead = false;
-  // The next user's marks are read afresh.
-  pendingLoaded = false;
   await removeDeviceCopy(APPOINTMENTS_KEY);
   await removeDeviceCopy(PENDING_CANCELLATIONS_KEY);
 }
@@ -265,7 +285,7 @@ export async function middlewareGetAppointments(
 
 export async function middlewareDeleteAppointment(
   dispatch: Dispatch,
-  _getState: GetState,
+  getState: GetState,
   id?: string | null,
 ): Promise<void> {
   let backendUsable = false;
@@ -278,8 +298,7 @@ export async function middlewareDeleteAppointment(
   }
   if (id) {
     // Marked before anything else, so neither a reload nor a restart loses the cancellation.
-    pending.add(id);
-    await savePending();
+    await changePending((ids) => ids.add(id));
   }
   if (!backendUsable) {
     try {
@@ -294,20 +313,19 @@ export async function middlewareDeleteAppointment(
       put(dispatch, actions.deleteAppointmentError, e);
     }
     dirtyDelete = true;
+    reportWaitingCancels(dispatch, getState);
     return;
   }
   if (id) inFlight.add(id);
   try {
     const answer = id ? await deleteAppointment(id) : false;
     if (id && answer === true) {
-      pending.delete(id);
-      await savePending();
+      await changePending((ids) => ids.delete(id));
       put(dispatch, actions.deleteAppointmentDone, { id, clearId: true });
     } else {
       if (id) {
         // Refused by the backend: retrying cannot help.
-        pending.delete(id);
-        await savePending();
+        await changePending((ids) => ids.delete(id));
       }
       console.log(appointmentTexts.NO_ID_TO_DELETE_LOG);
       put(dispatch, actions.deleteAppointmentError, appointmentTexts.NO_ID_TO_DELETE);
@@ -325,17 +343,18 @@ async function sendPendingCancellations(dispatch: Dispatch): Promise<void> {
   const ids = [...pending].filter((id) => !inFlight.has(id));
   ids.forEach((id) => inFlight.add(id));
   const results = await Promise.allSettled(ids.map((id) => deleteAppointment(id)));
+  const settled: string[] = [];
   results.forEach((result, i) => {
     const id = ids[i];
     inFlight.delete(id);
     if (result.status === 'fulfilled') {
-      pending.delete(id);
+      settled.push(id);
       if (result.value === true) put(dispatch, actions.deleteAppointmentDone, { id, clearId: true });
     } else {
       console.log(appointmentTexts.TICK_ERROR + describe(result.reason));
     }
   });
-  await savePending();
+  await changePending((held) => settled.forEach((id) => held.delete(id)));
   dirtyDelete = pending.size > 0;
 }
 
@@ -364,6 +383,7 @@ export async function apptsTick(dispatch: Dispatch, getState: GetState): Promise
       }
       if (dirtyDelete) await sendPendingCancellations(dispatch);
     }
+    if (getUserId()) reportWaitingCancels(dispatch, getState);
     const now = Date.now();
     if (now - lastCheckInScan > CHECK_IN_SCAN_INTERVAL_MS) {
       lastCheckInScan = now;
