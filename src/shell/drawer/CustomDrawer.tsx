@@ -73,6 +73,16 @@ export default function CustomDrawer({ navigation, state, descriptors }: DrawerC
     setFit('cover');
     setPhotoState('real');
   }
+  // A stored picture that goes away (a log-out, another user) takes the shown one with it.
+  const [followed, setFollowed] = useState<Picture>(() => storePicture);
+  if (!isEqual(storePicture, followed)) {
+    setFollowed(storePicture);
+    if (!working && !hasAddress(storePicture)) {
+      setShownPhoto(storePicture);
+      setFit('contain');
+      setPhotoState('fake');
+    }
+  }
 
   const anonymous = isAnon();
   const startOnboarding = () => {

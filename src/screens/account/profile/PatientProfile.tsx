@@ -68,6 +68,16 @@ export default function PatientProfile() {
     setFit('cover');
     setPhotoState('picture');
   }
+  // A stored picture that goes away (a log-out, another user) takes the shown one with it.
+  const [followed, setFollowed] = useState<Picture>(() => storePicture);
+  if (!isEqual(storePicture, followed)) {
+    setFollowed(storePicture);
+    if (!patient.working && !hasAddress(storePicture)) {
+      setShownPhoto(storePicture);
+      setFit('contain');
+      setPhotoState('none');
+    }
+  }
 
   // Each time the page is shown, a return route another flow left behind is dropped.
   useEffect(() => {
