@@ -19,6 +19,7 @@ import { BackButton } from '../../../ui/components/BackButton';
 import { BottomModal } from '../../../ui/components/BottomModal';
 import { CloseButton } from '../../../ui/components/CloseButton';
 import { LoadingModal } from '../../../ui/components/LoadingModal';
+import { waitingCount, WaitingNotice } from '../../../ui/components/WaitingNotice';
 import { triggerHaptic } from '../../../ui/haptics';
 import { H } from '../../../ui/scale';
 import { CompletionMeter } from './CompletionMeter';
@@ -35,6 +36,7 @@ import {
   type StoreCopies,
 } from './loading';
 import { backTouchStyle } from './platformLook';
+
 import { useKeyboardScroll } from './useKeyboardScroll';
 import {
   applyAnswer,
@@ -49,6 +51,9 @@ import {
   requiredMessage,
 } from './rules';
 import type { FormAnswers, FormItem, FormSection } from './types';
+
+// The notice of answers waiting for the network sits above the first section, inside the margins.
+const waitingStyle = { marginHorizontal: H(16) };
 
 type Tab = 'personal' | 'medical';
 
@@ -112,6 +117,7 @@ export default function Form({ navigation }: FormProps) {
   const dispatch = useActionDispatch();
   const store = useStoreCopies();
   const reason = useSelector((state: RootState) => state.selectItemReducer.selectItemReason);
+  const savesWaiting = useSelector((state: RootState) => waitingCount(state, 'questionnaire') > 0);
 
   // The screen is for the form whose id the store held when it opened.
   const [formId] = useState(store.formId);
@@ -350,6 +356,9 @@ export default function Form({ navigation }: FormProps) {
             onMomentumScrollEnd={() => {
               tabJump.current = false;
             }}
+            ListHeaderComponent={
+              <WaitingNotice kind="questionnaire" shown={savesWaiting} style={waitingStyle} />
+            }
             renderItem={({ item, index }) => (
               <SectionBlock
                 section={item}
