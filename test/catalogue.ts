@@ -83,6 +83,8 @@ export const CATALOGUE: readonly (readonly string[])[] = [
     'newAppointmentTimeOut',
     'newAppointmentTimeOutAck',
     'setUnsentAppointments',
+    // Sends waiting on the device, kind by kind.
+    'setWaitingSends',
   ],
   // Remote check-in
   ['remoteCheckIn', 'showRemoteCheckIn', 'updateShown'],
@@ -150,6 +152,8 @@ export const CATALOGUE: readonly (readonly string[])[] = [
     'triggerPostAppt',
     'postApptAck',
     'saveAppFeedback',
+    // A help message, kept on the device until it is sent.
+    'reportIssue',
     'setFeedbackListener',
     'setAppRatingModal',
   ],

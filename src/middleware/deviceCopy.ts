@@ -36,6 +36,20 @@ export async function readDeviceCopy<T>(key: string, owner: string): Promise<T |
   return undefined;
 }
 
+// The same, for a copy that must have a given shape: one of another shape is removed and logged (by
+// key only), so that the backend's copy takes its place.
+export async function readCheckedCopy<T>(
+  key: string,
+  owner: string,
+  hasShape: (value: unknown) => value is T,
+): Promise<T | undefined> {
+  const value = await readDeviceCopy<unknown>(key, owner);
+  if (value === undefined || hasShape(value)) return value as T | undefined;
+  console.log(deviceCopyTexts.MALFORMED + key);
+  await AsyncStorage.removeItem(key);
+  return undefined;
+}
+
 // The owner recorded with a copy, without checking it against anyone ('' for no usable copy).
 export async function readDeviceCopyOwner(key: string): Promise<string> {
   const raw = await AsyncStorage.getItem(key);

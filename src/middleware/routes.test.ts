@@ -36,6 +36,7 @@ jest.mock('./handlers/providers', () => mockHandlers());
 jest.mock('./handlers/appointments', () => mockHandlers());
 jest.mock('./handlers/session', () => mockHandlers());
 jest.mock('./handlers/forms', () => mockHandlers());
+jest.mock('./handlers/sends', () => mockHandlers());
 jest.mock('../backend/gateway/auth', () => ({
   isRealLoggedIn: jest.fn(() => false),
   getUserId: jest.fn(() => ''),
@@ -93,6 +94,7 @@ describe('the routing table', () => {
         ['formsTick'],
         ['makeNewAppointmentTick'],
         ['sessionTick'],
+        ['sendsTick'],
       ],
     ],
     [actions.registerPhone, '+1 312-555-0100', [['middlewareRegisterPhone', '+1 312-555-0100', TIMER]]],
@@ -108,6 +110,7 @@ describe('the routing table', () => {
         ['middlewareGetPatientDocument', 'demographics'],
         ['middlewareGetAppointments', 'init'],
         ['middlewareStartFeedbackListener'],
+        ['middlewareGetProfilePicture'],
       ],
     ],
     [actions.registerEmail, 'a@b.co', [['middlewareRegisterEmail', 'a@b.co', TIMER]]],
@@ -135,6 +138,8 @@ describe('the routing table', () => {
     [actions.makeNewAppointmentDone, undefined, [['middlewareGetAppointments', undefined]]],
     [actions.saveFeedback, { rating: 5 }, [['middlewareSaveFeedback', { rating: 5 }]]],
     [actions.saveAppFeedback, { rating: 4 }, [['middlewareSaveAppFeedback', { rating: 4 }]]],
+    [actions.postApptAck, undefined, [['middlewarePostApptAck']]],
+    [actions.reportIssue, 'The map is blank', [['middlewareReportIssue', 'The map is blank']]],
     [actions.getFormAnswers, 'f', [['middlewareGetPatientForm', 'f']]],
     [actions.saveForm, { formId: 'f' }, [['middlewareSetPatientForm', { formId: 'f' }]]],
     [actions.getFormTemplate, 'f', [['middlewareGetFormTemplate', 'f']]],

@@ -8,7 +8,6 @@ import {
   apptsTick,
   middlewareDeleteAppointment,
   middlewareGetAppointments,
-  middlewareSaveFeedback,
   startRemoteCheckIn,
 } from './handlers/appointments';
 import {
@@ -39,6 +38,12 @@ import {
   middlewareGetProviders,
   providersTick,
 } from './handlers/providers';
+import {
+  middlewarePostApptAck,
+  middlewareReportIssue,
+  middlewareSaveFeedback,
+  sendsTick,
+} from './handlers/sends';
 import {
   middlewareGetPrivacyPolicy,
   middlewareHideRatingModal,
@@ -75,6 +80,7 @@ export const tickHandlers: readonly HandlerCall[] = [
   call('formsTick', (d, s) => formsTick(d, s)),
   call('makeNewAppointmentTick', (d, s) => makeNewAppointmentTick(d, s)),
   call('sessionTick', (d, s) => sessionTick(d, s)),
+  call('sendsTick', (d, s) => sendsTick(d, s)),
 ];
 
 const getPatientDocument = call('middlewareGetPatientDocument', (d, s) =>
@@ -123,7 +129,10 @@ export const routes: RoutingTable = {
       ),
     ],
   },
-  [actions.phoneConfirmed]: { calls: [getPatientDocument, getAppointmentsInit, startFeedbackListener] },
+  // The account now signed in shows its own picture at once.
+  [actions.phoneConfirmed]: {
+    calls: [getPatientDocument, getAppointmentsInit, startFeedbackListener, getProfilePicture],
+  },
   [actions.registerEmail]: {
     timeOut: actions.userTimeOut,
     calls: [call('middlewareRegisterEmail', (d, s, p, t) => middlewareRegisterEmail(d, s, p, t))],
@@ -175,6 +184,12 @@ export const routes: RoutingTable = {
   [actions.makeNewAppointmentDone]: { calls: [getAppointments] },
   [actions.saveFeedback]: {
     calls: [call('middlewareSaveFeedback', (d, s, p) => middlewareSaveFeedback(d, s, p))],
+  },
+  [actions.postApptAck]: {
+    calls: [call('middlewarePostApptAck', (d, s) => middlewarePostApptAck(d, s))],
+  },
+  [actions.reportIssue]: {
+    calls: [call('middlewareReportIssue', (d, s, p) => middlewareReportIssue(d, s, p))],
   },
   [actions.saveAppFeedback]: {
     calls: [call('middlewareSaveAppFeedback', (d, s, p) => middlewareSaveAppFeedback(d, s, p))],

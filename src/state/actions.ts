@@ -81,6 +81,8 @@ export const actions = {
   newAppointmentTimeOut: 'newAppointmentTimeOut',
   newAppointmentTimeOutAck: 'newAppointmentTimeOutAck',
   setUnsentAppointments: 'setUnsentAppointments',
+  // How many sends of each kind wait on the device for the signed-in user.
+  setWaitingSends: 'setWaitingSends',
   // Remote check-in
   remoteCheckIn: 'remoteCheckIn',
   showRemoteCheckIn: 'showRemoteCheckIn',
@@ -140,6 +142,7 @@ export const actions = {
   triggerPostAppt: 'triggerPostAppt',
   postApptAck: 'postApptAck',
   saveAppFeedback: 'saveAppFeedback',
+  reportIssue: 'reportIssue',
   setFeedbackListener: 'setFeedbackListener',
   setAppRatingModal: 'setAppRatingModal',
   // Legal documents

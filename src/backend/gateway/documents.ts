@@ -401,19 +401,37 @@ export async function checkInActivated(id: string): Promise<boolean> {
   }
 }
 
-export async function storeFeedback(feedback: {
-  apptId: string;
-  stars: number;
-  feedback: string;
-}): Promise<boolean> {
+// `id`, when given, names the new document of a create-only collection: a send kept on the device
+// lands on one document however often it is retried.
+export function newDocumentId(collection: string): string {
+  return docs().newId(collection);
+}
+
+async function addNamed(collection: string, data: DocData, id?: string): Promise<void> {
+  if (id === undefined) await docs().add(collection, data);
+  else await docs().set(docPath(collection, id), data);
+}
+
+export async function storeFeedback(
+  feedback: {
+    apptId: string;
+    stars: number;
+    feedback: string;
+  },
+  id?: string,
+): Promise<boolean> {
   if (appConfig.mock) return true;
-  await docs().add('appointmentFeedback', {
-    apptId: feedback.apptId,
-    stars: feedback.stars,
-    feedback: feedback.feedback,
-    timestamp: docs().serverTimestamp(),
-    patientId: getUserId(),
-  });
+  await addNamed(
+    'appointmentFeedback',
+    {
+      apptId: feedback.apptId,
+      stars: feedback.stars,
+      feedback: feedback.feedback,
+      timestamp: docs().serverTimestamp(),
+      patientId: getUserId(),
+    },
+    id,
+  );
   return true;
 }
 
@@ -509,19 +527,23 @@ export async function getPermissionSetting(name: string, retries = 0): Promise<u
   }
 }
 
-export async function saveAppFeedback(feedback: object): Promise<void> {
+export async function saveAppFeedback(feedback: object, id?: string): Promise<void> {
   if (appConfig.mock || isEmpty(feedback)) return;
-  await docs().add('appFeedback', { userId: getUserId(), ...(feedback as DocData) });
+  await addNamed('appFeedback', { userId: getUserId(), ...(feedback as DocData) }, id);
   await appFeedbackSubmitted((feedback as { rating?: unknown }).rating);
 }
 
-export async function reportIssue(issueText: string): Promise<boolean> {
+export async function reportIssue(issueText: string, id?: string): Promise<boolean> {
   if (appConfig.mock) return mockReportIssue();
-  await docs().add('issuesReported', {
-    userId: getUserId(),
-    datetime: docs().serverTimestamp(),
-    issueText,
-  });
+  await addNamed(
+    'issuesReported',
+    {
+      userId: getUserId(),
+      datetime: docs().serverTimestamp(),
+      issueText,
+    },
+    id,
+  );
   return true;
 }
 

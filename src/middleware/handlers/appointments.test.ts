@@ -2,20 +2,26 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as gateway from '../../backend';
 import { actions } from '../../state/actions';
+import { writeDeviceCopy } from '../deviceCopy';
 import { shouldDoBackend } from '../dispatch';
 import {
   apptsTick,
   inCheckInWindow,
   middlewareDeleteAppointment,
   middlewareGetAppointments,
+  PENDING_CANCELLATIONS_KEY,
   pendingCancellations,
   resetAppointmentsForTests,
   type Appointment,
 } from './appointments';
+import { setConnected } from '../../../test/netinfoMock';
+import { middlewarePostApptAck, middlewareSaveFeedback, resetSendsForTests, sendsTick } from './sends';
 import { appointmentTexts } from './texts';
 
 jest.mock('../../backend', () => ({
   getUserId: jest.fn(() => 'patient-1'),
+  isRealLoggedIn: jest.fn(() => true),
+  newDocumentId: jest.fn((collection: string) => collection + '-1'),
   getAppointments: jest.fn(),
   deleteAppointment: jest.fn(),
   deleteAppointments: jest.fn(),
@@ -76,6 +82,7 @@ let now = NOW;
 
 beforeEach(async () => {
   resetAppointmentsForTests();
+  resetSendsForTests();
   jest.clearAllMocks();
   await AsyncStorage.clear();
   now = NOW;
@@ -182,12 +189,50 @@ describe('post-visit feedback trigger', () => {
     await middlewareGetAppointments(h.dispatch, h.getState, 'init');
     const triggered = h.of(actions.triggerPostAppt) as Appointment[];
     expect(triggered.map((a) => a.id)).toEqual(offered ? [offered] : []);
+    // Offering marks nothing: the prompt is done once it has been answered.
+    expect(mocked.setFeedbackDone).not.toHaveBeenCalled();
+    await middlewarePostApptAck(h.dispatch, h.getState);
     if (marked.length > 0) {
       const ids = (mocked.setFeedbackDone.mock.calls[0][0] as Appointment[]).map((a) => a.id);
       expect(ids.sort()).toEqual([...marked].sort());
     } else {
       expect(mocked.setFeedbackDone).not.toHaveBeenCalled();
     }
+  });
+
+  it('a prompt left unanswered by a restart comes back; one answered offline does not, and its answer and marks follow once online', async () => {
+    const list = [appt('old', -24 * 60 * MIN), appt('latest', -MIN)];
+    mocked.getAppointments.mockResolvedValue(list as never);
+    const offered = async () => {
+      const h = harness();
+      await middlewareGetAppointments(h.dispatch, h.getState, 'init');
+      return { h, ids: (h.of(actions.triggerPostAppt) as Appointment[]).map((a) => a.id) };
+    };
+    const restart = () => {
+      resetAppointmentsForTests();
+      resetSendsForTests();
+    };
+    expect((await offered()).ids).toEqual(['latest']);
+    restart();
+    const { h, ids } = await offered();
+    expect(ids).toEqual(['latest']);
+
+    setConnected(false);
+    await middlewareSaveFeedback(h.dispatch, h.getState, { apptId: 'latest', stars: 5, feedback: '' });
+    await middlewarePostApptAck(h.dispatch, h.getState);
+    expect(mocked.storeFeedback).not.toHaveBeenCalled();
+    expect(mocked.setFeedbackDone).not.toHaveBeenCalled();
+
+    restart();
+    expect((await offered()).ids).toEqual([]);
+    setConnected(true);
+    await sendsTick(h.dispatch, h.getState);
+    await sendsTick(h.dispatch, h.getState);
+    expect(mocked.storeFeedback).toHaveBeenCalledTimes(1);
+    expect(mocked.storeFeedback.mock.calls[0][0]).toEqual({ apptId: 'latest', stars: 5, feedback: '' });
+    expect(mocked.setFeedbackDone).toHaveBeenCalledTimes(1);
+    const marked = (mocked.setFeedbackDone.mock.calls[0][0] as Appointment[]).map((a) => a.id);
+    expect(marked.sort()).toEqual(['latest', 'old']);
   });
 
   it('a load without a mark never asks', async () => {
@@ -248,6 +293,31 @@ describe('cancellation', () => {
     await middlewareDeleteAppointment(h.dispatch, h.getState, id);
     expect(h.of(actions.deleteAppointmentError)).toEqual([text]);
     expect(h.of(actions.deleteAppointmentDone)).toEqual([]);
+  });
+
+  it('two tabs offline: a cancellation the other tab marked meanwhile is kept; each is sent once, and the wait is told until then', async () => {
+    const h = harness();
+    mocked.getAppointments.mockResolvedValue([
+      appt('a', 60 * MIN),
+      appt('b', 90 * MIN),
+      appt('c', 99 * MIN),
+    ] as never);
+    await middlewareGetAppointments(h.dispatch, h.getState, undefined);
+    backendUsable.mockResolvedValue(false);
+    await middlewareDeleteAppointment(h.dispatch, h.getState, 'a');
+    // The other tab of the same browser marks its own cancellation in the shared store.
+    await writeDeviceCopy(PENDING_CANCELLATIONS_KEY, 'patient-1', ['a', 'b']);
+    await middlewareDeleteAppointment(h.dispatch, h.getState, 'c');
+    expect(h.of(actions.setWaitingSends).at(-1)).toEqual({ cancel: 3 });
+
+    backendUsable.mockResolvedValue(true);
+    mocked.deleteAppointment.mockResolvedValue(true);
+    await apptsTick(h.dispatch, h.getState);
+    await apptsTick(h.dispatch, h.getState);
+    const sent = mocked.deleteAppointment.mock.calls.map(([id]) => id);
+    expect(sent.sort()).toEqual(['a', 'b', 'c']);
+    expect(await AsyncStorage.getItem(PENDING_CANCELLATIONS_KEY)).toBeNull();
+    expect(h.of(actions.setWaitingSends).at(-1)).toEqual({ cancel: 0 });
   });
 
   it('online: cancelled at once, nothing left pending', async () => {

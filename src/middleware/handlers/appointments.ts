@@ -9,8 +9,6 @@ import {
   getAppointments,
   getUserId,
   setCheckInShown,
-  setFeedbackDone,
-  storeFeedback,
 } from '../../backend';
 import { appConfig } from '../../config/appConfig';
 import { actions } from '../../state/actions';
@@ -18,7 +16,8 @@ import { isEmpty } from '../../state/helpers';
 import { readDeviceCopy, removeDeviceCopy, writeDeviceCopy } from '../deviceCopy';
 import { shouldDoBackend } from '../dispatch';
 import { describe, send as put, type AnyRecord, type Dispatch, type GetState } from './common';
-import { appointmentTexts } from './texts';
+import { feedbackMarksWaiting, offerFeedback } from './sends';
+import { appointmentTexts, deviceCopyTexts } from './texts';
 
 export const APPOINTMENTS_KEY = 'appointmentsList';
 // Cancellations not yet accepted by the backend, kept across restarts.
@@ -35,7 +34,6 @@ let dirtyDelete = false;
 let tickBusy = false;
 let wipeDone = false;
 let lastCheckInScan = 0;
-let pendingLoaded = false;
 const pending = new Set<string>();
 // Cancellations being sent right now, so a tick never sends one a second time.
 const inFlight = new Set<string>();
@@ -48,7 +46,6 @@ export function resetAppointmentsForTests(): void {
   tickBusy = false;
   wipeDone = false;
   lastCheckInScan = 0;
-  pendingLoaded = false;
   pending.clear();
   inFlight.clear();
   lastListed.clear();
@@ -122,30 +119,54 @@ function remember(list: Appointment[]): void {
 
 // ---- pending cancellations on the device ----
 
+const isId = (id: unknown): id is string => typeof id === 'string' && id !== '';
+
+// The marks as the device holds them now: another tab may have added or sent some.
+async function storedPending(uid: string): Promise<Set<string>> {
+  const stored = await readDeviceCopy<unknown>(PENDING_CANCELLATIONS_KEY, uid);
+  if (stored !== undefined && !Array.isArray(stored)) {
+    console.log(deviceCopyTexts.MALFORMED + PENDING_CANCELLATIONS_KEY);
+  }
+  return new Set(Array.isArray(stored) ? stored.filter(isId) : []);
+}
+
+function holdPending(ids: Set<string>): void {
+  pending.clear();
+  ids.forEach((id) => pending.add(id));
+  if (pending.size > 0) dirtyDelete = true;
+}
+
+// Read again on every call: the marks are shared with the other tabs of the browser.
 async function loadPending(): Promise<void> {
-  if (pendingLoaded) return;
   const uid = getUserId();
   // Before the sign-in is restored the owner is not known; a later call reads the marks.
   if (!uid) return;
-  pendingLoaded = true;
   try {
-    const stored = await readDeviceCopy<string[]>(PENDING_CANCELLATIONS_KEY, uid);
-    if (Array.isArray(stored)) {
-      for (const id of stored) if (typeof id === 'string' && id) pending.add(id);
-    }
-    if (pending.size > 0) dirtyDelete = true;
+    holdPending(await storedPending(uid));
   } catch (e) {
     console.log(appointmentTexts.ASYNC_ERROR + describe(e));
   }
 }
 
-async function savePending(): Promise<void> {
+// One change of the marks, made to them as stored right now, never written whole from an older copy.
+async function changePending(change: (ids: Set<string>) => void): Promise<void> {
+  const uid = getUserId();
   try {
-    if (pending.size > 0) await writeDeviceCopy(PENDING_CANCELLATIONS_KEY, getUserId(), [...pending]);
+    const ids = await storedPending(uid);
+    change(ids);
+    if (ids.size > 0) await writeDeviceCopy(PENDING_CANCELLATIONS_KEY, uid, [...ids]);
     else await removeDeviceCopy(PENDING_CANCELLATIONS_KEY);
+    holdPending(ids);
   } catch (e) {
+    change(pending);
     console.log(appointmentTexts.ASYNC_ERROR + describe(e));
   }
+}
+
+// The cancellation screens tell while cancellations wait; the slice hears only of a change.
+function reportWaitingCancels(dispatch: Dispatch, getState: GetState): void {
+  const held = getState().sessionReducer?.waitingSends?.cancel;
+  if (held !== pending.size) put(dispatch, actions.setWaitingSends, { cancel: pending.size });
 }
 
 // Forgets the signed-in user's appointments on the device (log-out).
@@ -154,8 +175,6 @@ export async function clearAppointmentDeviceCopies(): Promise<void> {
   lastListed.clear();
   dirtyDelete = false;
   dirtyRead = false;
-  // The next user's marks are read afresh.
-  pendingLoaded = false;
   await removeDeviceCopy(APPOINTMENTS_KEY);
   await removeDeviceCopy(PENDING_CANCELLATIONS_KEY);
 }
@@ -167,9 +186,16 @@ async function debugWipes(backendUsable: boolean): Promise<void> {
   if (appConfig.backendReset && backendUsable) await deleteAppointments();
 }
 
+const isListedRecord = (a: unknown): a is Appointment =>
+  typeof a === 'object' && a !== null && !Array.isArray(a);
+
+// Entries that are not records are left out; the next list read from the backend replaces the copy.
 async function readDeviceList(): Promise<Appointment[]> {
-  const list = await readDeviceCopy<Appointment[]>(APPOINTMENTS_KEY, getUserId());
-  return Array.isArray(list) ? list : [];
+  const list = await readDeviceCopy<unknown>(APPOINTMENTS_KEY, getUserId());
+  if (!Array.isArray(list)) return [];
+  const records = list.filter(isListedRecord);
+  if (records.length !== list.length) console.log(deviceCopyTexts.MALFORMED + APPOINTMENTS_KEY);
+  return records;
 }
 
 // ---- derived prompts ----
@@ -200,14 +226,21 @@ export async function middlewareTriggerPostApptCheck(
   try {
     if (!(await shouldDoBackend()) || !Array.isArray(list) || list.length === 0) return;
     const now = Date.now();
+    // Visits whose answer waits on the device are not asked about again.
+    const waiting = await feedbackMarksWaiting();
     const candidates = list
       .filter((a) => a && a.date && a.time && a.confirmed && !a.feedbackDone && !isWithdrawn(a))
+      .filter((a) => !waiting.has(a.id))
       .map((a) => ({ a, start: appointmentStart(a) }))
       .filter((c): c is { a: Appointment; start: Date } => c.start !== null && c.start.getTime() <= now)
       .sort((x, y) => y.start.getTime() - x.start.getTime());
     if (candidates.length === 0) return;
+    // Marked done once the prompt is answered and its answer kept, not when it is offered.
+    offerFeedback(
+      getUserId(),
+      candidates.map((c) => String(c.a.id)),
+    );
     put(dispatch, actions.triggerPostAppt, candidates[0].a);
-    await setFeedbackDone(candidates.map((c) => c.a as { id: string }));
   } catch (e) {
     console.log(appointmentTexts.FEEDBACK_CHECK_ERROR + describe(e));
   }
@@ -252,7 +285,7 @@ export async function middlewareGetAppointments(
 
 export async function middlewareDeleteAppointment(
   dispatch: Dispatch,
-  _getState: GetState,
+  getState: GetState,
   id?: string | null,
 ): Promise<void> {
   let backendUsable = false;
@@ -265,8 +298,7 @@ export async function middlewareDeleteAppointment(
   }
   if (id) {
     // Marked before anything else, so neither a reload nor a restart loses the cancellation.
-    pending.add(id);
-    await savePending();
+    await changePending((ids) => ids.add(id));
   }
   if (!backendUsable) {
     try {
@@ -281,20 +313,19 @@ export async function middlewareDeleteAppointment(
       put(dispatch, actions.deleteAppointmentError, e);
     }
     dirtyDelete = true;
+    reportWaitingCancels(dispatch, getState);
     return;
   }
   if (id) inFlight.add(id);
   try {
     const answer = id ? await deleteAppointment(id) : false;
     if (id && answer === true) {
-      pending.delete(id);
-      await savePending();
+      await changePending((ids) => ids.delete(id));
       put(dispatch, actions.deleteAppointmentDone, { id, clearId: true });
     } else {
       if (id) {
         // Refused by the backend: retrying cannot help.
-        pending.delete(id);
-        await savePending();
+        await changePending((ids) => ids.delete(id));
       }
       console.log(appointmentTexts.NO_ID_TO_DELETE_LOG);
       put(dispatch, actions.deleteAppointmentError, appointmentTexts.NO_ID_TO_DELETE);
@@ -312,17 +343,18 @@ async function sendPendingCancellations(dispatch: Dispatch): Promise<void> {
   const ids = [...pending].filter((id) => !inFlight.has(id));
   ids.forEach((id) => inFlight.add(id));
   const results = await Promise.allSettled(ids.map((id) => deleteAppointment(id)));
+  const settled: string[] = [];
   results.forEach((result, i) => {
     const id = ids[i];
     inFlight.delete(id);
     if (result.status === 'fulfilled') {
-      pending.delete(id);
+      settled.push(id);
       if (result.value === true) put(dispatch, actions.deleteAppointmentDone, { id, clearId: true });
     } else {
       console.log(appointmentTexts.TICK_ERROR + describe(result.reason));
     }
   });
-  await savePending();
+  await changePending((held) => settled.forEach((id) => held.delete(id)));
   dirtyDelete = pending.size > 0;
 }
 
@@ -351,6 +383,7 @@ export async function apptsTick(dispatch: Dispatch, getState: GetState): Promise
       }
       if (dirtyDelete) await sendPendingCancellations(dispatch);
     }
+    if (getUserId()) reportWaitingCancels(dispatch, getState);
     const now = Date.now();
     if (now - lastCheckInScan > CHECK_IN_SCAN_INTERVAL_MS) {
       lastCheckInScan = now;
@@ -368,18 +401,6 @@ export async function apptsTick(dispatch: Dispatch, getState: GetState): Promise
     console.log(appointmentTexts.TICK_ERROR + describe(e));
   } finally {
     tickBusy = false;
-  }
-}
-
-export async function middlewareSaveFeedback(
-  _dispatch: Dispatch,
-  _getState: GetState,
-  feedback: Parameters<typeof storeFeedback>[0],
-): Promise<void> {
-  try {
-    await storeFeedback(feedback);
-  } catch (e) {
-    console.log(appointmentTexts.FEEDBACK_ERROR + describe(e));
   }
 }
 

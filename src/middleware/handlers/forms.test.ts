@@ -127,6 +127,41 @@ describe('answers', () => {
     expect(reader.of(actions.getFormsDone)).toEqual([answers]);
   });
 
+  it('two tabs offline: a form the other tab queued meanwhile stays queued; both are sent once, and the wait is told until then', async () => {
+    const OTHER = 'cardioIntake';
+    setConnected(false);
+    const h = harness();
+    await middlewareSetPatientForm(h.dispatch, h.getState, {
+      formId: FORM,
+      formCompletion: 40,
+      data: { 1: 'a' },
+    });
+    // The other tab saves its questionnaire into the same store.
+    const [keys] = await getKeys();
+    await writeDeviceCopy(
+      answersKey(OTHER),
+      uid,
+      doEncryption(JSON.stringify({ 2: 'b' }), keys.frontendPublicKey),
+    );
+    await writeDeviceCopy('formsToSend', uid, [FORM, OTHER]);
+    await middlewareSetPatientForm(h.dispatch, h.getState, {
+      formId: FORM,
+      formCompletion: 60,
+      data: { 1: 'c' },
+    });
+    expect(queuedForms().sort()).toEqual([OTHER, FORM].sort());
+    expect(h.of(actions.setWaitingSends).at(-1)).toEqual({ questionnaire: 2 });
+
+    setConnected(true);
+    const call = jest.spyOn(services!.functions, 'call');
+    await formsTick(h.dispatch, h.getState);
+    await formsTick(h.dispatch, h.getState);
+    const sent = callsOf(call, 'setForm').map(([, payload]) => (payload as { formId: string }).formId);
+    expect(sent.sort()).toEqual([OTHER, FORM].sort());
+    expect(await AsyncStorage.getItem('formsToSend')).toBeNull();
+    expect(h.of(actions.setWaitingSends).at(-1)).toEqual({ questionnaire: 0 });
+  });
+
   it('device answers are used without asking the backend', async () => {
     const h = harness();
     await middlewareSetPatientForm(h.dispatch, h.getState, {

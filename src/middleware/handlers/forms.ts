@@ -47,7 +47,6 @@ const writeFailureReported = new Set<string>();
 let pendingTemplate = '';
 let tickBusy = false;
 let wipeDone = false;
-let queueLoaded = false;
 let legacyDropped = false;
 
 export function resetFormsForTests(): void {
@@ -57,7 +56,6 @@ export function resetFormsForTests(): void {
   pendingTemplate = '';
   tickBusy = false;
   wipeDone = false;
-  queueLoaded = false;
   legacyDropped = false;
 }
 
@@ -76,28 +74,47 @@ function refused(id: unknown): Error {
   return new Error(formTexts.REFUSED_FORM_ID + JSON.stringify(id));
 }
 
+async function storedQueue(uid: string): Promise<Set<string>> {
+  const stored = await readDeviceCopy<unknown>(FORMS_TO_SEND_KEY, uid);
+  return new Set(Array.isArray(stored) ? stored.filter(isSafeDocumentId) : []);
+}
+
+function holdQueue(ids: Set<string>): void {
+  dirtyWrite.clear();
+  ids.forEach((id) => dirtyWrite.add(id));
+}
+
+// Read again before each use: the queue is shared with the other tabs of the browser.
 async function loadQueue(): Promise<void> {
-  if (queueLoaded) return;
   const uid = getUserId();
   // The owner is not known before sign-in; the queue is read once it is.
   if (!uid) return;
-  queueLoaded = true;
   try {
-    const stored = await readDeviceCopy<string[]>(FORMS_TO_SEND_KEY, uid);
-    if (Array.isArray(stored)) {
-      for (const id of stored) if (isSafeDocumentId(id)) dirtyWrite.add(id);
-    }
+    holdQueue(await storedQueue(uid));
   } catch (e) {
     console.log(formTexts.QUEUE_ERROR + describe(e));
   }
 }
 
-async function saveQueue(): Promise<void> {
+// One change of the queue, made to it as stored right now, never written whole from an older copy.
+async function changeQueue(change: (ids: Set<string>) => void): Promise<void> {
+  const uid = getUserId();
   try {
-    if (dirtyWrite.size > 0) await writeDeviceCopy(FORMS_TO_SEND_KEY, getUserId(), [...dirtyWrite]);
+    const ids = await storedQueue(uid);
+    change(ids);
+    if (ids.size > 0) await writeDeviceCopy(FORMS_TO_SEND_KEY, uid, [...ids]);
     else await removeDeviceCopy(FORMS_TO_SEND_KEY);
+    holdQueue(ids);
   } catch (e) {
+    change(dirtyWrite);
     console.log(formTexts.QUEUE_ERROR + describe(e));
+  }
+}
+
+// The questionnaire tells while saved answers wait; the slice hears only of a change.
+function reportWaiting(dispatch: Dispatch, getState: GetState, count: number): void {
+  if (getState().sessionReducer?.waitingSends?.questionnaire !== count) {
+    put(dispatch, actions.setWaitingSends, { questionnaire: count });
   }
 }
 
@@ -153,7 +170,6 @@ export async function clearFormDeviceCopies(): Promise<void> {
   dirtyWrite.clear();
   dirtyRead.clear();
   writeFailureReported.clear();
-  queueLoaded = false;
   await dropLegacyFormCopies();
   const keys = (await AsyncStorage.getAllKeys()).filter(isFormKey);
   await AsyncStorage.multiRemove([...keys, FORMS_TO_SEND_KEY]);
@@ -336,10 +352,9 @@ export async function middlewareSetPatientForm(
   await writeLocalAnswers(id, data);
   put(dispatch, actions.getFormMetadataDone, timestampToDateData());
   put(dispatch, actions.setPatient, { formCompletion: saved?.formCompletion });
-  await loadQueue();
-  dirtyWrite.add(id);
+  await changeQueue((ids) => ids.add(id));
   writeFailureReported.delete(id);
-  await saveQueue();
+  if (!(await shouldDoBackend())) reportWaiting(dispatch, getState, dirtyWrite.size);
 }
 
 export async function middlewareGetFormMetadata(
@@ -372,6 +387,7 @@ export async function middlewareGetFormMetadata(
 }
 
 async function sendQueued(dispatch: Dispatch): Promise<void> {
+  const done: string[] = [];
   await Promise.all(
     // A form whose backend answers are still to be read is sent by that read's merge instead, so
     // the answers held only by the backend are not overwritten.
@@ -383,14 +399,14 @@ async function sendQueued(dispatch: Dispatch): Promise<void> {
           local = await readLocalAnswers(id);
         } catch (e) {
           // The device copy cannot be read (new device key): nothing left to send.
-          dirtyWrite.delete(id);
+          done.push(id);
           console.log(formTexts.TICK_WRITE_ERROR + describe(e));
           put(dispatch, actions.setFormsError, e);
           return;
         }
         try {
           if (!isEmpty(local)) await sendAnswers(id, local);
-          dirtyWrite.delete(id);
+          done.push(id);
           writeFailureReported.delete(id);
         } catch (e) {
           // Stays queued for a later tick.
@@ -402,7 +418,7 @@ async function sendQueued(dispatch: Dispatch): Promise<void> {
         }
       }),
   );
-  await saveQueue();
+  if (done.length > 0) await changeQueue((ids) => done.forEach((id) => ids.delete(id)));
 }
 
 async function readMarked(dispatch: Dispatch): Promise<void> {
@@ -413,7 +429,7 @@ async function readMarked(dispatch: Dispatch): Promise<void> {
         const merged = await fetchAndMergeAnswers(id, local);
         put(dispatch, actions.getFormsDone, merged);
         dirtyRead.delete(id);
-        if (dirtyWrite.delete(id)) await saveQueue();
+        if (dirtyWrite.has(id)) await changeQueue((ids) => ids.delete(id));
       } catch (e) {
         console.log(formTexts.TICK_READ_ERROR + describe(e));
         put(dispatch, actions.getFormsError, e);
@@ -437,16 +453,18 @@ async function fetchPendingTemplate(dispatch: Dispatch): Promise<void> {
   }
 }
 
-export async function formsTick(dispatch: Dispatch, _getState: GetState): Promise<void> {
+export async function formsTick(dispatch: Dispatch, getState: GetState): Promise<void> {
   if (tickBusy) return;
   tickBusy = true;
   try {
-    if (await shouldDoBackend()) {
-      await loadQueue();
+    const usable = await shouldDoBackend();
+    await loadQueue();
+    if (usable) {
       await sendQueued(dispatch);
       await readMarked(dispatch);
       await fetchPendingTemplate(dispatch);
     }
+    if (getUserId()) reportWaiting(dispatch, getState, dirtyWrite.size);
   } catch (e) {
     console.log(formTexts.TICK_ERROR + describe(e));
   } finally {

@@ -259,3 +259,73 @@ describe('the list of requests not yet sent', () => {
     expect(t.store.getState().appointmentReducer.unsent).toEqual([]);
   });
 });
+
+describe('the queue on the device', () => {
+  const storedQueue = async () =>
+    JSON.parse((await AsyncStorage.getItem(PENDING_APPOINTMENTS_KEY)) as string);
+
+  it.each([
+    ['null', null],
+    ['a text', 'Checkup at 9'],
+    ['a request without an id', { request: { ...slot, patient: A } }],
+    ['an id without a request', { id: 'appt-8' }],
+  ])(
+    'an entry that is %s is dropped (logged without its content) and blocks no request',
+    async (_, broken) => {
+      signInAs(A);
+      const log = console.log as jest.Mock;
+      const kept = { id: 'appt-9', request: { ...slot, patient: A }, shown: { reason: 'Checkup' } };
+      await AsyncStorage.setItem(
+        PENDING_APPOINTMENTS_KEY,
+        JSON.stringify({ owner: A, value: [broken, kept] }),
+      );
+      await tick();
+      await request({ ...slot, reason: 'Cleaning' });
+      await tick();
+      expect(errors()).toEqual([]);
+      expect(Object.keys(backend.appointments).sort()).toEqual(['appt-1', 'appt-9']);
+      expect(await AsyncStorage.getItem(PENDING_APPOINTMENTS_KEY)).toBeNull();
+      const lines = log.mock.calls.map((call) => call.join(' ')).join('\n');
+      expect(lines).toContain(PENDING_APPOINTMENTS_KEY);
+      expect(lines).not.toContain('Checkup');
+    },
+  );
+
+  it('a queue of the wrong shape is dropped and the next request goes through', async () => {
+    signInAs(A);
+    await AsyncStorage.setItem(PENDING_APPOINTMENTS_KEY, JSON.stringify({ owner: A, value: { id: 'x' } }));
+    await request();
+    expect(errors()).toEqual([]);
+    expect(appointments()).toHaveLength(1);
+  });
+
+  it('two tabs offline: a request the other tab queued meanwhile is kept, and each is sent once', async () => {
+    signInAs(A);
+    setConnected(false);
+    await request();
+    // The other tab of the same browser adds its own request to the stored queue.
+    const queue = await storedQueue();
+    const theirs = { id: 'other-tab-1', request: { ...slot, reason: 'Cleaning', patient: A } };
+    await AsyncStorage.setItem(
+      PENDING_APPOINTMENTS_KEY,
+      JSON.stringify({ ...queue, value: [...queue.value, theirs] }),
+    );
+    await request({ ...slot, reason: 'Whitening' });
+    expect((await storedQueue()).value.map((item: { id: string }) => item.id)).toEqual([
+      'appt-1',
+      'other-tab-1',
+      'appt-2',
+    ]);
+
+    setConnected(true);
+    await tick();
+    await tick();
+    expect(
+      appointments()
+        .map((a) => a.reason)
+        .sort(),
+    ).toEqual(['Checkup', 'Cleaning', 'Whitening']);
+    expect(callsOf('makeAppointment')).toHaveLength(3);
+    expect(await AsyncStorage.getItem(PENDING_APPOINTMENTS_KEY)).toBeNull();
+  });
+});

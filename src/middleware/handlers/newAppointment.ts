@@ -1,14 +1,15 @@
 // Sends the appointment request as it stood when the patient confirmed it. Until it has been added it
 // waits in the device key-value store (so it survives a restart) under a document id chosen once, so a
 // retried add lands on the same document instead of making a second appointment.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import isEqual from 'lodash/isEqual';
 
 import { getAppointments, getUserId, makeAppointment, newAppointmentId } from '../../backend';
 import { actions } from '../../state/actions';
-import { readDeviceCopy, readDeviceCopyOwner, removeDeviceCopy, writeDeviceCopy } from '../deviceCopy';
+import { writeDeviceCopy } from '../deviceCopy';
 import { cleanObject, shouldDoBackend } from '../dispatch';
 import { type AnyRecord, type Dispatch, type GetState, afterReducers, describe, send } from './common';
-import { newAppointmentTexts } from './texts';
+import { deviceCopyTexts, newAppointmentTexts } from './texts';
 
 export const PENDING_APPOINTMENTS_KEY = 'pendingAppointments';
 
@@ -26,39 +27,92 @@ interface Queue {
   items: PendingAppointment[];
 }
 
-// null until restored from the device on the first run.
-let queue: Queue | null = null;
+// The queue as last read, for the tests; the device holds the queue itself.
+let lastRead: PendingAppointment[] = [];
 let tickBusy = false;
-let offlineReported = false;
+// A request left by an earlier run waits silently: nobody is looking at it now.
+let offlineReported = true;
 
 export function resetNewAppointmentForTests(): void {
-  queue = null;
+  lastRead = [];
   tickBusy = false;
-  offlineReported = false;
+  offlineReported = true;
 }
 
 export function pendingAppointments(): readonly PendingAppointment[] {
-  return queue?.items ?? [];
+  return lastRead;
 }
 
-async function restoreQueue(): Promise<Queue> {
-  if (queue) return queue;
-  const owner = await readDeviceCopyOwner(PENDING_APPOINTMENTS_KEY);
-  const items = owner
-    ? await readDeviceCopy<PendingAppointment[]>(PENDING_APPOINTMENTS_KEY, owner)
-    : undefined;
-  queue = { owner, items: Array.isArray(items) ? items : [] };
-  // A request left by an earlier run waits silently: nobody is looking at it now.
-  offlineReported = true;
+function isRecord(value: unknown): value is AnyRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isPendingAppointment(value: unknown): value is PendingAppointment {
+  return (
+    isRecord(value) &&
+    typeof value.id === 'string' &&
+    value.id !== '' &&
+    isRecord(value.request) &&
+    (value.tried === undefined || typeof value.tried === 'boolean') &&
+    (value.shown === undefined || isRecord(value.shown))
+  );
+}
+
+async function store(queue: Queue): Promise<void> {
+  if (queue.items.length === 0) await AsyncStorage.removeItem(PENDING_APPOINTMENTS_KEY);
+  else await writeDeviceCopy(PENDING_APPOINTMENTS_KEY, queue.owner, queue.items);
+}
+
+// The queue as the device holds it now (another tab may have changed it). What is not a request is
+// dropped, and logged by key only: entries hold personal data.
+async function readQueue(): Promise<Queue> {
+  const raw = await AsyncStorage.getItem(PENDING_APPOINTMENTS_KEY);
+  let queue: Queue = { owner: '', items: [] };
+  if (raw !== null) {
+    let stored: unknown;
+    try {
+      stored = JSON.parse(raw);
+    } catch {
+      stored = undefined;
+    }
+    const value = isRecord(stored) ? stored.value : undefined;
+    if (!isRecord(stored) || typeof stored.owner !== 'string' || !Array.isArray(value)) {
+      console.log(deviceCopyTexts.MALFORMED + PENDING_APPOINTMENTS_KEY);
+      await AsyncStorage.removeItem(PENDING_APPOINTMENTS_KEY);
+    } else {
+      queue = { owner: stored.owner, items: value.filter(isPendingAppointment) };
+      if (queue.items.length !== value.length) {
+        console.log(deviceCopyTexts.MALFORMED + PENDING_APPOINTMENTS_KEY);
+        await store(queue);
+      }
+    }
+  }
+  lastRead = queue.items;
   return queue;
 }
 
-async function saveQueue(current: Queue): Promise<void> {
-  if (current.items.length === 0) {
-    await removeDeviceCopy(PENDING_APPOINTMENTS_KEY);
-  } else {
-    await writeDeviceCopy(PENDING_APPOINTMENTS_KEY, current.owner, current.items);
-  }
+// One change, made to the queue as it is stored right now, never to an older copy of it.
+async function changeQueue(change: (queue: Queue) => Queue): Promise<Queue> {
+  const next = change(await readQueue());
+  await store(next);
+  lastRead = next.items;
+  return next;
+}
+
+const withoutItem = (id: string) => (queue: Queue) => ({
+  ...queue,
+  items: queue.items.filter((item) => item.id !== id),
+});
+
+const markTried = (id: string) => (queue: Queue) => ({
+  ...queue,
+  items: queue.items.map((item) => (item.id === id ? { ...item, tried: true } : item)),
+});
+
+// Log-out: the user's waiting requests go with them (the log-out dialog says so).
+export async function clearPendingAppointments(): Promise<void> {
+  lastRead = [];
+  await AsyncStorage.removeItem(PENDING_APPOINTMENTS_KEY);
 }
 
 // A retried add looks first: once the practice has confirmed the appointment, writing the request
@@ -89,16 +143,13 @@ export async function middlewareMakeNewAppointment(dispatch: Dispatch, getState:
   const request = cleanObject(getState().newAppointmentReducer ?? {});
   const uid = getUserId();
   try {
-    const current = await restoreQueue();
-    if (current.owner !== uid) {
+    const current = await changeQueue((queue) => {
       // Another user's unsent requests are not theirs to send.
-      current.owner = uid;
-      current.items = [];
-    }
-    if (!current.items.some((item) => isEqual(item.request, request))) {
-      current.items.push({ id: newAppointmentId(), request, shown: provisionalRecord(getState) });
-    }
-    await saveQueue(current);
+      const items = queue.owner === uid ? queue.items : [];
+      if (items.some((item) => isEqual(item.request, request))) return { owner: uid, items };
+      const added = { id: newAppointmentId(), request, shown: provisionalRecord(getState) };
+      return { owner: uid, items: [...items, added] };
+    });
     reportUnsent(dispatch, getState, current);
     offlineReported = false;
   } catch (e) {
@@ -112,26 +163,28 @@ export async function makeNewAppointmentTick(dispatch: Dispatch, getState: GetSt
   if (tickBusy) return;
   tickBusy = true;
   try {
-    const current = await restoreQueue();
+    let current = await readQueue();
     // Only the owner's requests are shown as theirs.
     if (current.owner === getUserId()) reportUnsent(dispatch, getState, current);
     if (current.items.length > 0) {
       if (await shouldDoBackend()) {
         offlineReported = false;
         if (current.owner !== getUserId()) {
-          current.items = [];
-          await saveQueue(current);
+          const stranger = current.owner;
+          current = await changeQueue((queue) =>
+            queue.owner === stranger ? { ...queue, items: [] } : queue,
+          );
         }
-        while (current.items.length > 0) {
+        for (;;) {
+          current = await readQueue();
+          if (current.owner !== getUserId() || current.items.length === 0) break;
           const [next] = current.items;
           if (!(next.tried && (await alreadyAdded(next.id)))) {
-            next.tried = true;
-            await saveQueue(current);
+            await changeQueue(markTried(next.id));
             const added = await makeAppointment(next.request, next.id);
             if (!added) throw new Error(newAppointmentTexts.UNSPECIFIED);
           }
-          current.items = current.items.slice(1);
-          await saveQueue(current);
+          current = await changeQueue(withoutItem(next.id));
           reportUnsent(dispatch, getState, current);
           send(dispatch, actions.makeNewAppointmentDone);
         }

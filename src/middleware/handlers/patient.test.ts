@@ -171,6 +171,35 @@ describe('loading the patient record', () => {
   );
 });
 
+describe('a device copy of the wrong shape', () => {
+  it.each([
+    ['a text', 'Ada Lovelace'],
+    ['a list', [{ firstName: 'Ada' }]],
+    ['a record that is not sealed', { firstName: 'Mallory' }],
+    ['an envelope missing its nonce', { document: 'd', ephemeralPublicKey: 'k' }],
+  ])('%s is dropped (logged by key only) and the backend copy is shown', async (_, copy) => {
+    signInAs(A);
+    backend.records[A] = { firstName: 'Ada', lastName: 'Byron' };
+    await getKeys();
+    await writeDeviceCopy(DOC, A, copy);
+    t.send(actions.appInit);
+    await settle();
+    expect(t.of(actions.patientError)).toEqual([]);
+    expect(patient()).toMatchObject({ firstName: 'Ada', lastName: 'Byron' });
+    expect((await deviceRecord())?.record).toMatchObject({ firstName: 'Ada' });
+    const lines = (console.log as jest.Mock).mock.calls.map((call) => call.join(' ')).join('\n');
+    expect(lines).toContain(DOC);
+    expect(lines).not.toContain('Mallory');
+
+    // And on the next start too.
+    restartHandlers();
+    t = makeTestStore();
+    t.send(actions.appInit);
+    await settle();
+    expect(patient()).toMatchObject({ firstName: 'Ada', lastName: 'Byron' });
+  });
+});
+
 describe('the setters', () => {
   beforeEach(async () => {
     signInAs(A);
@@ -419,6 +448,38 @@ describe('the profile picture', () => {
     await settle();
     expect(callsOf('getImage')).toHaveLength(0);
     expect(patient().profilePicture).toEqual({ uri: 'data:image/jpg;base64,' + image });
+  });
+
+  it('set offline, then a restart: the owed upload is kept on the device and made once', async () => {
+    signInAs(A);
+    setConnected(false);
+    t.send(actions.setProfilePicture, { image, imageType: 'image/jpeg' });
+    await settle();
+    restartHandlers();
+    t = makeTestStore();
+    await tick();
+    expect(callsOf('setProfilePicture')).toEqual([]);
+    setConnected(true);
+    await tick();
+    await tick();
+    expect(callsOf('setProfilePicture')).toEqual([[image, 'image/jpeg']]);
+    expect(backend.images[A]).toBe('ARDJUQ');
+    restartHandlers();
+    t = makeTestStore();
+    await tick();
+    expect(callsOf('setProfilePicture')).toHaveLength(1);
+  });
+
+  it('only the newest of two pictures set offline is uploaded', async () => {
+    signInAs(A);
+    setConnected(false);
+    t.send(actions.setProfilePicture, { image: 'T0xE', imageType: 'image/jpeg' });
+    await settle();
+    t.send(actions.setProfilePicture, { image, imageType: 'image/jpeg' });
+    await settle();
+    setConnected(true);
+    await tick();
+    expect(callsOf('setProfilePicture')).toEqual([[image, 'image/jpeg']]);
   });
 
   it('a picture that cannot be compressed is reported and not set', async () => {

@@ -20,9 +20,16 @@ import { appConfig } from '../../config/appConfig';
 import { setAnalyticsProperty } from '../../services/analytics';
 import { actions } from '../../state/actions';
 import { addToList, compressJpg, isEmpty } from '../../state/helpers';
-import { createLoadGuard, readDeviceCopy, removeDeviceCopy, writeDeviceCopy } from '../deviceCopy';
+import {
+  createLoadGuard,
+  readCheckedCopy,
+  readDeviceCopy,
+  removeDeviceCopy,
+  writeDeviceCopy,
+} from '../deviceCopy';
 import { cleanObject, shouldDoBackend } from '../dispatch';
 import { type AnyRecord, type Dispatch, type GetState, afterReducers, describe, send } from './common';
+import { keepPictureUpload, sendPictureUploads } from './sends';
 import { patientTexts } from './texts';
 
 dayjs.extend(customParseFormat);
@@ -32,7 +39,10 @@ const JPEG_TYPE = 'image/jpeg';
 
 let dirtyRead = false;
 let dirtyWrite = false;
+// The image type of an upload this run knows is owed; the owed upload itself is kept on the device.
 let pendingUpload = '';
+// Whose owed uploads on the device have been looked for in this run.
+let uploadsCheckedFor = '';
 let pendingFetch = false;
 let tickBusy = false;
 let recordResetDone = false;
@@ -43,6 +53,7 @@ export function resetPatientForTests(): void {
   dirtyRead = false;
   dirtyWrite = false;
   pendingUpload = '';
+  uploadsCheckedFor = '';
   pendingFetch = false;
   tickBusy = false;
   recordResetDone = false;
@@ -55,6 +66,16 @@ export function patientSyncState() {
 }
 
 type StoredEnvelope = Envelope & { documentName?: string };
+
+// A sealed record as the device keeps it; an empty record stands for no record.
+export function isStoredEnvelope(value: unknown): value is StoredEnvelope {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  if (isEmpty(value)) return true;
+  const v = value as Record<string, unknown>;
+  return (
+    typeof v.document === 'string' && typeof v.ephemeralPublicKey === 'string' && typeof v.nonce === 'string'
+  );
+}
 
 function documentName(): string {
   return appConfig.demographicsName;
@@ -127,7 +148,7 @@ export async function middlewareGetPatientDocument(
     if (appConfig.asyncReset || isNewPair) {
       await removeDeviceCopy(name);
     } else {
-      envelope = await readDeviceCopy<StoredEnvelope>(name, uid);
+      envelope = await readCheckedCopy(name, uid, isStoredEnvelope);
       if (!isEmpty(envelope)) loaded = true;
     }
   } catch (e) {
@@ -380,20 +401,25 @@ export async function middlewareSetProfilePicture(
   try {
     await writeDeviceCopy(PROFILE_PICTURE_KEY, getUserId(), reverseText(image));
     send(dispatch, actions.setProfilePictureDone, image.includes('data:image') ? image : pictureUri(image));
-    if (await shouldDoBackend()) {
-      try {
-        await setProfilePicture(image, imageType);
-      } catch (e) {
-        // Kept on the device; the tick uploads it again.
-        pendingUpload = imageType;
-        throw e;
-      }
-    } else {
-      pendingUpload = imageType;
-    }
+    // Owed until it is done; the mark is kept on the device, so a restart still uploads it.
+    await keepPictureUpload(imageType);
+    pendingUpload = imageType;
+    if (await shouldDoBackend()) await uploadOwedPicture();
   } catch (e) {
     send(dispatch, actions.setProfilePictureError, e);
   }
+}
+
+// The stored picture goes up with the type it was picked with; a picture no longer on the device
+// (or another user's) has nothing to upload.
+async function uploadOwedPicture(): Promise<void> {
+  uploadsCheckedFor = getUserId();
+  await sendPictureUploads(async (imageType) => {
+    const stored = await readDeviceCopy<string | null>(PROFILE_PICTURE_KEY, getUserId());
+    const text = stored === undefined ? undefined : restoreImageText(stored);
+    if (text) await setProfilePicture(text, imageType);
+  });
+  pendingUpload = '';
 }
 
 // For the screens: compress a picked picture and hand it on; a picture that cannot be compressed is
@@ -455,13 +481,10 @@ export async function patientTick(dispatch: Dispatch, getState: GetState): Promi
       }
     }
 
-    if (pendingUpload && (await shouldDoBackend())) {
+    const owner = getUserId();
+    if ((pendingUpload || (owner && uploadsCheckedFor !== owner)) && (await shouldDoBackend())) {
       try {
-        const stored = await readDeviceCopy<string | null>(PROFILE_PICTURE_KEY, getUserId());
-        const text = stored === undefined ? undefined : restoreImageText(stored);
-        // A picture that is no longer on the device (or was another user's) has nothing to upload.
-        if (text) await setProfilePicture(text, pendingUpload);
-        pendingUpload = '';
+        await uploadOwedPicture();
       } catch (e) {
         console.log(patientTexts.TICK_ERROR + describe(e));
       }

@@ -9,8 +9,6 @@ import {
   getTermsOfService,
   isRealLoggedIn,
   logOut,
-  saveAppFeedback,
-  toggleAppFeedbackOff,
 } from '../../backend';
 import { resetInternetCredentials } from '../../backend/secureStore';
 import { appConfig } from '../../config/appConfig';
@@ -24,6 +22,8 @@ import { PROFILE_PICTURE_KEY } from './patient';
 import { USER_KEY } from './user';
 import { clearAppointmentDeviceCopies } from './appointments';
 import { clearFormDeviceCopies } from './forms';
+import { clearPendingAppointments } from './newAppointment';
+import { clearWaitingSends } from './sends';
 import { describe, send as put, type Dispatch, type GetState } from './common';
 import { sessionTexts } from './texts';
 
@@ -81,13 +81,18 @@ export async function middlewareStopFeedbackListener(dispatch: Dispatch, getStat
   put(dispatch, actions.setFeedbackListener, noListener);
 }
 
+export { middlewareHideRatingModal, middlewareSaveAppFeedback } from './sends';
+
 // The user's own data leaves the device with them: user record, patient record, picture,
-// appointments, form answers and a password still waiting to be sent.
+// appointments, form answers, the sends still waiting (the log-out dialog says so) and a password
+// still waiting to be sent.
 async function clearUserDeviceCopies(): Promise<void> {
   const steps: Promise<unknown>[] = [
     AsyncStorage.multiRemove([USER_KEY, appConfig.demographicsName, PROFILE_PICTURE_KEY]),
     clearAppointmentDeviceCopies(),
     clearFormDeviceCopies(),
+    clearPendingAppointments(),
+    clearWaitingSends(),
     resetInternetCredentials(PASSWORD_SERVER),
   ];
   const results = await Promise.allSettled(steps);
@@ -107,19 +112,6 @@ export async function middlewareLogOut(dispatch: Dispatch, _getState: GetState):
     console.log(sessionTexts.LOG_OUT_ERROR + describe(e));
   }
   put(dispatch, actions.refreshDisplayName);
-}
-
-export async function middlewareHideRatingModal(
-  _dispatch: Dispatch,
-  _getState: GetState,
-  flag: unknown,
-): Promise<void> {
-  if (flag !== false) return;
-  try {
-    await toggleAppFeedbackOff();
-  } catch (e) {
-    console.log(sessionTexts.RATING_RESET_ERROR + describe(e));
-  }
 }
 
 // Throws on failure so the caller decides how to log it.
@@ -172,16 +164,4 @@ export async function middlewarePushNotifInit(
   if (!isRealLoggedIn() || !onboardingComplete(state) || state?.sessionReducer?.pushInit) return;
   void PushNotificationsInit();
   put(dispatch, actions.pushNotifInitDone);
-}
-
-export async function middlewareSaveAppFeedback(
-  _dispatch: Dispatch,
-  _getState: GetState,
-  feedback: object,
-): Promise<void> {
-  try {
-    await saveAppFeedback(feedback);
-  } catch (e) {
-    console.log(sessionTexts.FEEDBACK_ERROR + describe(e));
-  }
 }

@@ -5,6 +5,17 @@ export const NOT_CONNECTED = 'Not connected to the internet, try again later';
 
 export const deviceCopyTexts = {
   DISCARDED: 'device copy of another user discarded: ',
+  MALFORMED: 'device copy of the wrong shape discarded: ',
+} as const;
+
+export const outboxTexts = {
+  MALFORMED: 'unreadable waiting send discarded: ',
+  UNKNOWN_KIND: 'waiting send of an unknown kind discarded: ',
+  REFUSED: 'waiting send refused, dropped: ',
+  SEND_FAILED: 'waiting send kept for a later try: ',
+  KEEP_FAILED: 'send not kept on the device: ',
+  TICK_ERROR: 'sendsTick error: ',
+  NO_OWNER: 'send not kept: nobody is signed in',
 } as const;
 
 export const userTexts = {

@@ -11,6 +11,8 @@ import { openRoute, type NavigationHandle } from '../../shell/routeTable';
 import { EmptyStateCard } from '../../ui/components/EmptyStateCard';
 import { LoadingModal } from '../../ui/components/LoadingModal';
 import { MenuButton } from '../../ui/components/MenuButton';
+import { waitingCount, WaitingNotice } from '../../ui/components/WaitingNotice';
+import { W } from '../../ui/scale';
 import { AppointmentCard } from './AppointmentCard';
 import { appointmentStyles as styles } from './appointmentStyles';
 import { splitAppointments, type Appointment, type SplitAppointments } from './appointmentTime';
@@ -47,6 +49,7 @@ export default function Appointments({ navigation }: AppointmentsProps) {
   // Read only so that a sign-in or log-out redraws the screen.
   useSelector((state: RootState) => state.sessionReducer.refreshName);
   const focused = useIsFocused();
+  const cancelsWaiting = useSelector((state: RootState) => waitingCount(state, 'cancel') > 0);
 
   // The lists are split again only when the stored list's content changes.
   const [split, setSplit] = useState(() => splitNow(appointments));
@@ -95,6 +98,7 @@ export default function Appointments({ navigation }: AppointmentsProps) {
         />
         <Text style={styles.pageTitle}>{APPOINTMENTS_TEXTS.title}</Text>
       </View>
+      <WaitingNotice kind="cancel" shown={cancelsWaiting} style={own.notice} />
       {loading ? (
         <LoadingModal sheet={styles} />
       ) : (
@@ -103,3 +107,5 @@ export default function Appointments({ navigation }: AppointmentsProps) {
     </View>
   );
 }
+
+const own = { notice: { marginHorizontal: W(24) } } as const;

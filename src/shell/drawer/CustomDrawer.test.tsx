@@ -313,6 +313,21 @@ describe('CustomDrawer photo', () => {
     expect(screen.getByTestId('drawer-badge-fake')).toBeTruthy();
   });
 
+  it('a log-out takes the shown photo with it, and the next account shows its own at once', async () => {
+    const { store } = open({ overrides: { patientReducer: { profilePicture: { uri: storedUri } } } });
+    expect(photoUri()).toBe(storedUri);
+    await act(async () => {
+      store.dispatch({ type: actions.logOut, extra: {} });
+    });
+    expect(screen.getByTestId('drawer-badge-fake')).toBeTruthy();
+    expect(photoUri()).not.toBe(storedUri);
+    const next = 'data:image/jpg;base64,NEXT';
+    await act(async () => {
+      store.dispatch({ type: actions.setProfilePictureDone, payload: next, extra: {} });
+    });
+    expect(photoUri()).toBe(next);
+  });
+
   it('the stored photo is shown only to a phone-verified user', () => {
     signIn(false);
     open({ overrides: { patientReducer: { profilePicture: { uri: storedUri } } } });

@@ -16,7 +16,9 @@ import type { RootState } from '../../state/rootReducer';
 import { useHiddenWhile } from '../../ui/a11y';
 import { FallbackImage, ModalSheet, Spinner } from '../../ui/components';
 import type { AnimatedImageStyle } from '../../ui/components/FallbackImage';
+import { waitingCount, WaitingNotice } from '../../ui/components/WaitingNotice';
 import { triggerHaptic } from '../../ui/haptics';
+import { W } from '../../ui/scale';
 import { mivoraNavigate, type FlowNavigation } from '../flowNavigation';
 import { openRoute } from '../routeTable';
 import { DRAWER_TEXTS } from '../screenTexts';
@@ -55,6 +57,7 @@ export default function CustomDrawer({ navigation, state, descriptors }: DrawerC
   const firstName = useSelector((s: RootState) => s.patientReducer.firstName);
   const storePicture = useSelector((s: RootState) => s.patientReducer.profilePicture);
   const working = useSelector((s: RootState) => s.patientReducer.working);
+  const photoWaiting = useSelector((s: RootState) => waitingCount(s, 'photo') > 0);
   const checkInAppointment = useSelector((s: RootState) => s.sessionReducer.checkInAppointment);
 
   const [shownPhoto, setShownPhoto] = useState<Picture>(() => storePicture);
@@ -72,6 +75,16 @@ export default function CustomDrawer({ navigation, state, descriptors }: DrawerC
     setShownPhoto(storePicture);
     setFit('cover');
     setPhotoState('real');
+  }
+  // A stored picture that goes away (a log-out, another user) takes the shown one with it.
+  const [followed, setFollowed] = useState<Picture>(() => storePicture);
+  if (!isEqual(storePicture, followed)) {
+    setFollowed(storePicture);
+    if (!working && !hasAddress(storePicture)) {
+      setShownPhoto(storePicture);
+      setFit('contain');
+      setPhotoState('fake');
+    }
   }
 
   const anonymous = isAnon();
@@ -222,6 +235,7 @@ export default function CustomDrawer({ navigation, state, descriptors }: DrawerC
           )}
         </TouchableOpacity>
 
+        <WaitingNotice kind="photo" shown={photoWaiting} style={own.waiting} />
         <TouchableOpacity
           testID="drawer-join"
           accessibilityRole="link"
@@ -310,3 +324,6 @@ export default function CustomDrawer({ navigation, state, descriptors }: DrawerC
     </View>
   );
 }
+
+// The notice of a photo waiting for the network sits inside the drawer's margins.
+const own = { waiting: { marginHorizontal: W(24) } } as const;

@@ -1,3 +1,4 @@
+import { useNetInfo } from '@react-native-community/netinfo';
 import { useRef, useState } from 'react';
 import { Animated, Dimensions, Keyboard, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
@@ -16,6 +17,7 @@ import { hasVisibleText, RATING_SCORES } from './feedbackRules';
 import { APP_RATING_TEXTS as TEXTS } from './modalTexts';
 import { useKeyboardHidden } from './useKeyboardHidden';
 import { DismissKeyboard } from '../../ui/components/DismissKeyboard';
+import { WaitingNotice } from '../../ui/components/WaitingNotice';
 
 // What `saveAppFeedback` carries from this sheet; empty when it closed before a score was chosen.
 export interface AppRatingFeedback {
@@ -48,6 +50,9 @@ export function AppRatingModal({ closeAction }: AppRatingModalProps) {
   const [enabled, setEnabled] = useState(false);
   const keyboardHidden = useKeyboardHidden(true);
   const [exit] = useState(() => new Animated.Value(0));
+  const online = useNetInfo().isConnected !== false;
+  // Sent offline: the sheet stays to say that the rating waits on the device, until it is closed.
+  const [kept, setKept] = useState(false);
   // The comment as it is when the slide ends, not as it was when Submit was pressed.
   const latestComment = useRef('');
   // Once the sheet is leaving, a second press must not send the record again.
@@ -59,6 +64,11 @@ export function AppRatingModal({ closeAction }: AppRatingModalProps) {
   const leave = (feedback: AppRatingFeedback) => {
     leaving.current = true;
     dispatch(makeAction(actions.saveAppFeedback, feedback));
+    if (!online && Object.keys(feedback).length > 0) setKept(true);
+    else slideOut();
+  };
+
+  const slideOut = () => {
     Animated.timing(exit, {
       toValue: Dimensions.get('window').height,
       duration: EXIT_MS,
@@ -70,8 +80,8 @@ export function AppRatingModal({ closeAction }: AppRatingModalProps) {
   };
 
   const close = () => {
-    if (leaving.current) return;
-    leave(record);
+    if (kept) slideOut();
+    else if (!leaving.current) leave(record);
   };
 
   const pressScore = (n: number) => {
@@ -118,6 +128,7 @@ export function AppRatingModal({ closeAction }: AppRatingModalProps) {
               <View testID="dismiss-keyboard" style={[styles.dismissView, own.behindControls]} />
             </DismissKeyboard>
             <Text style={[styles.giantTextBlack, styles.titleText]}>{TEXTS.title}</Text>
+            <WaitingNotice kind="appFeedback" shown={kept} />
             <Animated.View
               testID="rating-steps"
               style={[styles.contentView, { transform: [{ translateX: ratingSlideOffset }] }]}

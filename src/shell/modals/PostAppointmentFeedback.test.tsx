@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { setConnected } from '../../../test/netinfoMock';
 import { actions } from '../../state/actions';
+import { WAITING_TEXTS } from '../../ui/components/waitingTexts';
 import { triggerHaptic } from '../../ui/haptics';
 import { modalStyles } from '../../ui/styles/modalStyles';
 import { renderWithStore } from '../screens/testStore';
@@ -139,6 +141,24 @@ describe('PostAppointmentFeedbackModal', () => {
     closeIt();
     expect(dispatched).toEqual([{ type: actions.postApptAck, payload: undefined, extra: {} }]);
     expect(closeAction).toHaveBeenCalledTimes(1);
+  });
+
+  it('sent offline: the sheet says the review waits on the device, and acknowledges only when it is closed', () => {
+    setConnected(false);
+    try {
+      const { closeAction, dispatched } = open();
+      pressStar(3);
+      fireEvent.press(sendButton());
+      expect(dispatched.map((a) => a.type)).toEqual([actions.saveFeedback]);
+      expect(closeAction).not.toHaveBeenCalled();
+      expect(screen.getByText(WAITING_TEXTS.visitFeedback)).toBeTruthy();
+      expect(screen.queryByTestId('send-feedback')).toBeNull();
+      fireEvent.press(within(screen.getByTestId('close-button-parent')).getByRole('button'));
+      expect(dispatched.map((a) => a.type)).toEqual([actions.saveFeedback, actions.postApptAck]);
+      expect(closeAction).toHaveBeenCalledTimes(1);
+    } finally {
+      setConnected(true);
+    }
   });
 
   it('the acknowledgement empties the offered appointment', () => {

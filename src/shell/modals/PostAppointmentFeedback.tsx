@@ -1,3 +1,4 @@
+import { useNetInfo } from '@react-native-community/netinfo';
 import { useState } from 'react';
 import { Image, Keyboard, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
@@ -15,6 +16,7 @@ import { canSendReview, nextStars, STAR_COUNT } from './feedbackRules';
 import { POST_APPOINTMENT_TEXTS as TEXTS } from './modalTexts';
 import { useKeyboardHidden } from './useKeyboardHidden';
 import { DismissKeyboard } from '../../ui/components/DismissKeyboard';
+import { WaitingNotice } from '../../ui/components/WaitingNotice';
 
 const defaultProfilePic = require('../../assets/images/default-profile-pic.png');
 const starClicked = require('../../assets/icons/star-clicked.png');
@@ -48,6 +50,9 @@ export function PostAppointmentFeedbackModal({
   const [stars, setStars] = useState(0);
   const [enabled, setEnabled] = useState(false);
   const keyboardHidden = useKeyboardHidden(visibility);
+  const online = useNetInfo().isConnected !== false;
+  // Sent offline: the sheet stays to say that the review waits on the device, until it is closed.
+  const [kept, setKept] = useState(false);
 
   const close = () => {
     dispatch(makeAction(actions.postApptAck));
@@ -69,7 +74,8 @@ export function PostAppointmentFeedbackModal({
     triggerHaptic('impactHeavy');
     const record: AppointmentFeedback = { apptId: text(appointment.id), stars, feedback: review };
     dispatch(makeAction(actions.saveFeedback, record));
-    close();
+    if (online) close();
+    else setKept(true);
   };
 
   return (
@@ -84,65 +90,71 @@ export function PostAppointmentFeedbackModal({
           <FallbackImage source={appointment.image} default={defaultProfilePic} style={styles.docImage} />
           <Text style={[styles.darkBoldText, styles.left]}>{TEXTS.question}</Text>
           <Text style={[styles.darkBoldText, styles.left]}>{text(appointment.shortName)}</Text>
-          <View style={styles.starRating}>
-            {Array.from({ length: STAR_COUNT }, (_, i) => i + 1).map((n) => {
-              const lit = stars >= n;
-              return (
-                <TouchableOpacity
-                  key={n}
-                  testID={`star-${n}`}
-                  accessibilityRole="button"
-                  {...selectedState(lit)}
-                  accessibilityLabel={sprintf(A11Y_TEXTS.star, String(n))}
-                  style={styles.starOpac}
-                  onPress={() => pressStar(n)}
-                >
-                  <Image
-                    source={lit ? starClicked : starUnclicked}
-                    style={[styles.nthStarImage, { tintColor: lit ? THEME.STARS : NEUTRAL.LIGHTER_GRAY }]}
-                  />
-                </TouchableOpacity>
-              );
-            })}
-          </View>
-          <View style={[styles.row, styles.feedbackTextBox, { borderColor }]}>
-            <TextInput
-              testID="review-input"
-              style={[styles.blackTinyNormal, styles.textArea, textFill]}
-              placeholder={TEXTS.placeholder}
-              placeholderTextColor={NEUTRAL.LIGHTER_GRAY}
-              autoCorrect={false}
-              autoFocus={false}
-              multiline
-              numberOfLines={10}
-              selectionColor={THEME.PRIMARY}
-              selectTextOnFocus
-              returnKeyType="done"
-              submitBehavior="blurAndSubmit"
-              onSubmitEditing={Keyboard.dismiss}
-              onFocus={() => setBorderColor(NEUTRAL.DARK)}
-              onBlur={() => setBorderColor(NEUTRAL.LIGHTER_GRAY)}
-              onChangeText={changeReview}
-              value={review}
-            />
-          </View>
-          {keyboardHidden ? (
-            <TouchableOpacity
-              testID="send-feedback"
-              accessibilityRole="button"
-              aria-disabled={!enabled}
-              disabled={!enabled}
-              style={
-                enabled
-                  ? [styles.modalButton, styles.bigToMedButton]
-                  : [styles.greyModalButton, styles.bigToMedButton]
-              }
-              onPress={send}
-            >
-              <Text style={enabled ? styles.lightText : styles.greyButtonText}>{TEXTS.send}</Text>
-            </TouchableOpacity>
+          {kept ? (
+            <WaitingNotice kind="visitFeedback" shown style={own.waiting} />
           ) : (
-            <View testID="button-placeholder" style={styles.buttonPlaceholder} />
+            <>
+              <View style={styles.starRating}>
+                {Array.from({ length: STAR_COUNT }, (_, i) => i + 1).map((n) => {
+                  const lit = stars >= n;
+                  return (
+                    <TouchableOpacity
+                      key={n}
+                      testID={`star-${n}`}
+                      accessibilityRole="button"
+                      {...selectedState(lit)}
+                      accessibilityLabel={sprintf(A11Y_TEXTS.star, String(n))}
+                      style={styles.starOpac}
+                      onPress={() => pressStar(n)}
+                    >
+                      <Image
+                        source={lit ? starClicked : starUnclicked}
+                        style={[styles.nthStarImage, { tintColor: lit ? THEME.STARS : NEUTRAL.LIGHTER_GRAY }]}
+                      />
+                    </TouchableOpacity>
+                  );
+                })}
+              </View>
+              <View style={[styles.row, styles.feedbackTextBox, { borderColor }]}>
+                <TextInput
+                  testID="review-input"
+                  style={[styles.blackTinyNormal, styles.textArea, textFill]}
+                  placeholder={TEXTS.placeholder}
+                  placeholderTextColor={NEUTRAL.LIGHTER_GRAY}
+                  autoCorrect={false}
+                  autoFocus={false}
+                  multiline
+                  numberOfLines={10}
+                  selectionColor={THEME.PRIMARY}
+                  selectTextOnFocus
+                  returnKeyType="done"
+                  submitBehavior="blurAndSubmit"
+                  onSubmitEditing={Keyboard.dismiss}
+                  onFocus={() => setBorderColor(NEUTRAL.DARK)}
+                  onBlur={() => setBorderColor(NEUTRAL.LIGHTER_GRAY)}
+                  onChangeText={changeReview}
+                  value={review}
+                />
+              </View>
+              {keyboardHidden ? (
+                <TouchableOpacity
+                  testID="send-feedback"
+                  accessibilityRole="button"
+                  aria-disabled={!enabled}
+                  disabled={!enabled}
+                  style={
+                    enabled
+                      ? [styles.modalButton, styles.bigToMedButton]
+                      : [styles.greyModalButton, styles.bigToMedButton]
+                  }
+                  onPress={send}
+                >
+                  <Text style={enabled ? styles.lightText : styles.greyButtonText}>{TEXTS.send}</Text>
+                </TouchableOpacity>
+              ) : (
+                <View testID="button-placeholder" style={styles.buttonPlaceholder} />
+              )}
+            </>
           )}
         </View>
       </View>

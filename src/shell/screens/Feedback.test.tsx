@@ -1,9 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setConnected } from '../../../test/netinfoMock';
 import { actions } from '../../state/actions';
+import { WAITING_TEXTS } from '../../ui/components/waitingTexts';
 import { triggerHaptic } from '../../ui/haptics';
 import Feedback, { canSendFeedback, nextStars } from './Feedback';
-import { renderWithStore } from './testStore';
+import { arrange, makeTestStore, renderWithStore } from './testStore';
 
 jest.mock('../../ui/haptics', () => ({ triggerHaptic: jest.fn() }));
 
@@ -19,7 +21,10 @@ const pressStar = (n: number) => fireEvent.press(screen.getByTestId(`star-${n}`)
 const typeComment = (text: string) => fireEvent.changeText(screen.getByTestId('feedback-comment'), text);
 const send = () => screen.getByTestId('feedback-send');
 
-beforeEach(() => hapticMock.mockClear());
+beforeEach(() => {
+  hapticMock.mockClear();
+  setConnected(true);
+});
 
 describe('star and send rules', () => {
   it.each([
@@ -127,5 +132,23 @@ describe('Feedback screen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(dispatched).toEqual([]);
     expect(hapticMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('sent offline', () => {
+  it('stays, says the rating waits on the device, and stops saying so once it has been sent', () => {
+    setConnected(false);
+    const navigation = { goBack: jest.fn() };
+    const test = makeTestStore();
+    const { dispatched } = renderWithStore(<Feedback navigation={navigation} />, test);
+    expect(screen.queryByTestId('waiting-appFeedback')).toBeNull();
+    pressStar(5);
+    fireEvent.press(send());
+    expect(dispatched.map((a) => a.type)).toEqual([actions.saveAppFeedback]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByText(WAITING_TEXTS.appFeedback)).toBeTruthy();
+    act(() => arrange(test, actions.setWaitingSends, { appFeedback: 1 }));
+    act(() => arrange(test, actions.setWaitingSends, { appFeedback: 0 }));
+    expect(screen.queryByTestId('waiting-appFeedback')).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { useNetInfo } from '@react-native-community/netinfo';
 import { useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
@@ -13,6 +14,7 @@ import { FEEDBACK_TEXTS } from '../screenTexts';
 import { useActionDispatch } from '../useActionDispatch';
 import { PageHeader } from './PageHeader';
 import { DismissKeyboard } from '../../ui/components/DismissKeyboard';
+import { useWaiting, WaitingNotice } from '../../ui/components/WaitingNotice';
 
 const starClicked = require('../../assets/icons/star-clicked.png');
 const starUnclicked = require('../../assets/icons/star-unclicked.png');
@@ -34,6 +36,8 @@ export interface FeedbackProps {
 
 export default function Feedback({ navigation }: FeedbackProps) {
   const dispatch = useActionDispatch();
+  const online = useNetInfo().isConnected !== false;
+  const waiting = useWaiting('appFeedback');
   const [comment, setComment] = useState('');
   const [stars, setStars] = useState(0);
   const [enabled, setEnabled] = useState(false);
@@ -56,7 +60,9 @@ export default function Feedback({ navigation }: FeedbackProps) {
     setStars(0);
     setComment('');
     setEnabled(false);
-    navigation.goBack();
+    // Offline, the screen stays to say that the rating waits.
+    if (online) navigation.goBack();
+    else waiting.keptOffline();
   };
 
   return (
@@ -96,6 +102,7 @@ export default function Feedback({ navigation }: FeedbackProps) {
               value={comment}
               onChangeText={changeComment}
             />
+            <WaitingNotice kind="appFeedback" shown={waiting.told} />
             <TouchableOpacity
               testID="feedback-send"
               accessibilityRole="button"

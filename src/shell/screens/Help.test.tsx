@@ -1,26 +1,30 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { reportIssue } from '../../backend';
+import { setConnected } from '../../../test/netinfoMock';
 import { helpRequest } from '../../services/analytics';
+import { actions, type Action } from '../../state/actions';
+import { WAITING_TEXTS } from '../../ui/components/waitingTexts';
 import Help, { canSendIssue } from './Help';
-import { renderWithStore } from './testStore';
+import { arrange, makeTestStore, renderWithStore, type TestStore } from './testStore';
 
-jest.mock('../../backend', () => ({ reportIssue: jest.fn(async () => true) }));
 jest.mock('../../services/analytics', () => ({ helpRequest: jest.fn(async () => undefined) }));
 
-const reportMock = reportIssue as jest.Mock;
 const helpMock = helpRequest as jest.Mock;
+let dispatched: Action[] = [];
+let test: TestStore;
 
 function open() {
   const navigation = { goBack: jest.fn() };
-  renderWithStore(<Help navigation={navigation} />);
+  test = makeTestStore();
+  dispatched = renderWithStore(<Help navigation={navigation} />, test).dispatched;
   return navigation;
 }
 
+const reports = () => dispatched.filter((a) => a.type === actions.reportIssue).map((a) => a.payload);
+
 beforeEach(() => {
-  reportMock.mockClear();
-  reportMock.mockImplementation(async () => true);
   helpMock.mockClear();
+  setConnected(true);
 });
 
 describe('canSendIssue', () => {
@@ -57,7 +61,7 @@ describe('Help screen', () => {
     fireEvent.changeText(screen.getByTestId('help-message'), '123 !!!');
     expect(screen.getByTestId('help-send')).toBeDisabled();
     fireEvent.press(screen.getByTestId('help-send'));
-    expect(reportMock).not.toHaveBeenCalled();
+    expect(reports()).toEqual([]);
     expect(helpMock).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
@@ -69,8 +73,9 @@ describe('Help screen', () => {
     expect(screen.getByTestId('help-send')).toBeEnabled();
     fireEvent.press(screen.getByTestId('help-send'));
     expect(helpMock).toHaveBeenCalledTimes(1);
-    expect(reportMock).toHaveBeenCalledWith(message);
+    expect(reports()).toEqual([message]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('waiting-issue')).toBeNull();
   });
 
   it('a sent message is cleared, so the screen kept behind shows an empty box and a disabled Send', () => {
@@ -80,23 +85,30 @@ describe('Help screen', () => {
     expect(screen.getByTestId('help-message')).toHaveDisplayValue('');
     expect(screen.getByTestId('help-send')).toBeDisabled();
     fireEvent.press(screen.getByTestId('help-send'));
-    expect(reportMock).toHaveBeenCalledTimes(1);
+    expect(reports()).toHaveLength(1);
   });
 
-  it('goes back even when the report cannot be stored, and logs no message text', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    reportMock.mockImplementation(async () => {
-      throw new Error('offline');
-    });
+  it('offline: the message is handed on to be kept, the screen stays and says it waits until it is sent', () => {
+    setConnected(false);
     const navigation = open();
-    fireEvent.changeText(screen.getByTestId('help-message'), 'secret detail');
+    fireEvent.changeText(screen.getByTestId('help-message'), 'The map is blank');
     fireEvent.press(screen.getByTestId('help-send'));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(log).toHaveBeenCalled();
-    expect(log.mock.calls.flat().join(' ')).not.toContain('secret detail');
-    log.mockRestore();
+    expect(reports()).toEqual(['The map is blank']);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('waiting-issue')).toHaveTextContent(/No connection/);
+    expect(screen.getByText(WAITING_TEXTS.issue)).toBeTruthy();
+    expect(screen.getByTestId('help-message')).toHaveDisplayValue('');
+    act(() => arrange(test, actions.setWaitingSends, { issue: 1 }));
+    expect(screen.getByTestId('waiting-issue')).toBeTruthy();
+    act(() => arrange(test, actions.setWaitingSends, { issue: 0 }));
+    expect(screen.queryByTestId('waiting-issue')).toBeNull();
+  });
+
+  it('a message still waiting from before is told when the screen opens', () => {
+    const navigation = { goBack: jest.fn() };
+    test = makeTestStore({ sessionReducer: { waitingSends: { issue: 2 } } });
+    renderWithStore(<Help navigation={navigation} />, test);
+    expect(screen.getByText(WAITING_TEXTS.issue)).toBeTruthy();
   });
 
   it('the back arrow goes back without sending or reporting', () => {
@@ -104,7 +116,7 @@ describe('Help screen', () => {
     fireEvent.changeText(screen.getByTestId('help-message'), 'something');
     fireEvent.press(screen.getByTestId('back-button'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(reportMock).not.toHaveBeenCalled();
+    expect(reports()).toEqual([]);
     expect(helpMock).not.toHaveBeenCalled();
   });
 });

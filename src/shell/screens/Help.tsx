@@ -1,11 +1,14 @@
+import { useNetInfo } from '@react-native-community/netinfo';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import { reportIssue } from '../../backend';
 import { helpRequest } from '../../services/analytics';
+import { actions, makeAction } from '../../state/actions';
+import { useWaiting, WaitingNotice } from '../../ui/components/WaitingNotice';
 import { pageStyles as styles } from '../../ui/styles/pageStyles';
 import { MessageBox } from './MessageBox';
-import { HELP_TEXTS, SCREEN_LINES } from '../screenTexts';
+import { HELP_TEXTS } from '../screenTexts';
+import { useActionDispatch } from '../useActionDispatch';
 import { PageHeader } from './PageHeader';
 import { DismissKeyboard } from '../../ui/components/DismissKeyboard';
 
@@ -22,18 +25,21 @@ export interface HelpProps {
 }
 
 export default function Help({ navigation }: HelpProps) {
+  const dispatch = useActionDispatch();
+  const online = useNetInfo().isConnected !== false;
+  const waiting = useWaiting('issue');
   const [message, setMessage] = useState('');
   const enabled = canSendIssue(message);
 
   const send = () => {
     void helpRequest();
-    // The user is not told about the outcome; a failure stays in the console, without the message.
-    reportIssue(message).catch((error: unknown) =>
-      console.log(SCREEN_LINES.issueReportFailed + String((error as Error)?.message ?? error)),
-    );
+    // Kept on the device until it has been sent.
+    dispatch(makeAction(actions.reportIssue, message));
     // The screen may stay mounted behind the one it goes back to: a sent report must not wait there.
     setMessage('');
-    navigation.goBack();
+    // Offline, the screen stays to say that the message waits.
+    if (online) navigation.goBack();
+    else waiting.keptOffline();
   };
 
   return (
@@ -54,6 +60,7 @@ export default function Help({ navigation }: HelpProps) {
                 value={message}
                 onChangeText={setMessage}
               />
+              <WaitingNotice kind="issue" shown={waiting.told} />
               <TouchableOpacity
                 testID="help-send"
                 accessibilityRole="button"

@@ -7,6 +7,7 @@ import { actions } from '../../state/actions';
 import { triggerHaptic } from '../../ui/haptics';
 import { DRAWER_ROUTES, SEARCH_STACK_ROUTES } from '../routeTable';
 import Settings, { accountValues } from './Settings';
+import { LOG_OUT_WAITING_TEXT } from '../../ui/components/waitingTexts';
 import { makeTestStore, renderWithStore, type SliceOverrides } from './testStore';
 
 jest.mock('../../backend', () => ({
@@ -178,6 +179,21 @@ describe('Settings screen', () => {
     expect(hapticMock).toHaveBeenCalledWith('impactMedium');
     expect(screen.queryByText('Do you want to logout?')).toBeNull();
   });
+
+  it.each<[string, SliceOverrides, boolean]>([
+    ['nothing waits', {}, false],
+    ['a booking request waits', { appointmentReducer: { unsent: [{ id: 'appt-1', unsent: true }] } }, true],
+    ['a help message waits', { sessionReducer: { waitingSends: { issue: 1, photo: 0 } } }, true],
+    ['every count is back to zero', { sessionReducer: { waitingSends: { issue: 0, cancel: 0 } } }, false],
+  ])(
+    'the log-out question says that waiting requests will be deleted only when some wait: %s',
+    (_, waiting, told) => {
+      signIn(true);
+      open({ ...fullPatient, ...waiting });
+      fireEvent.press(screen.getByText('Logout'));
+      expect(screen.queryByText(LOG_OUT_WAITING_TEXT) !== null).toBe(told);
+    },
+  );
 
   it('"Cancel" plays the light haptic, hides the dialog and dispatches nothing', () => {
     signIn(true);

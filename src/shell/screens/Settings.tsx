@@ -8,6 +8,7 @@ import { isEmpty } from '../../state/helpers';
 import { actions, makeAction } from '../../state/actions';
 import type { RootState } from '../../state/rootReducer';
 import { MenuButton, ModalSheet } from '../../ui/components';
+import { LOG_OUT_WAITING_TEXT } from '../../ui/components/waitingTexts';
 import { triggerHaptic } from '../../ui/haptics';
 import { pageStyles as styles } from '../../ui/styles/pageStyles';
 import { openRoute, type NavigationHandle } from '../routeTable';
@@ -117,6 +118,12 @@ export default function Settings({ navigation }: SettingsProps) {
   // Read only so that the screen is redrawn once a sign-in or log-out has finished.
   useSelector((state: RootState) => state.sessionReducer.refreshName);
   const [confirmShown, setConfirmShown] = useState(false);
+  // Requests not yet sent leave the device at log-out: the question says so first.
+  const sendsWaiting = useSelector(
+    (state: RootState) =>
+      state.appointmentReducer.unsent.length > 0 ||
+      Object.values(state.sessionReducer.waitingSends ?? {}).some((n) => n > 0),
+  );
   const values = accountValues(patient, phoneNumber, isAnon());
 
   const logOutAndStopListeners = () => {
@@ -181,6 +188,11 @@ export default function Settings({ navigation }: SettingsProps) {
       >
         <View style={[styles.modalView, styles.itemsCenter, { justifyContent: 'center' }]}>
           <Text style={styles.modalTitle}>{SETTINGS_TEXTS.logoutQuestion}</Text>
+          {sendsWaiting ? (
+            <Text testID="logout-waiting" style={[styles.darkNormalLarge, own.waiting]}>
+              {LOG_OUT_WAITING_TEXT}
+            </Text>
+          ) : null}
           <View style={[styles.row, styles.modalButtonParent, { justifyContent: 'center' }]}>
             <TouchableOpacity accessibilityRole="button" style={styles.shortPurpleButton} onPress={logOut}>
               <Text style={styles.shortButtonText}>{SETTINGS_TEXTS.logOut}</Text>
@@ -194,3 +206,5 @@ export default function Settings({ navigation }: SettingsProps) {
     </View>
   );
 }
+
+const own = { waiting: { textAlign: 'center', marginTop: 12, paddingHorizontal: 16 } } as const;

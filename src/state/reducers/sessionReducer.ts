@@ -33,6 +33,8 @@ export interface SessionState {
   pushInit: boolean;
   showRatingModal: boolean;
   skipPhoneCode: boolean;
+  // Kind -> sends of the signed-in user still waiting on the device for the network.
+  waitingSends: Record<string, number>;
 }
 
 const noop: Unsubscribe = () => {};
@@ -63,6 +65,7 @@ export const sessionInitial = (): SessionState => ({
   pushInit: false,
   showRatingModal: false,
   skipPhoneCode: false,
+  waitingSends: {},
 });
 
 // What belongs to the device and the run rather than to the account, and so outlives a log-out: the
@@ -131,5 +134,9 @@ export const sessionReducer = sliceReducer<SessionState>(sessionInitial, {
     isEmpty(state.checkInAppointment)
       ? state
       : { ...state, checkInAppointment: { ...state.checkInAppointment, checkInModalShown: payload } },
+  [actions.setWaitingSends]: (state, payload) =>
+    payload !== null && typeof payload === 'object' && !Array.isArray(payload)
+      ? { ...state, waitingSends: { ...state.waitingSends, ...payload } }
+      : state,
   [actions.logOut]: afterLogOut,
 });

@@ -153,6 +153,10 @@ export const fakeDocuments = {
     backend.idCounter += 1;
     return 'appt-' + backend.idCounter;
   },
+  newDocumentId(collection: string) {
+    backend.idCounter += 1;
+    return collection + '-' + backend.idCounter;
+  },
   async makeAppointment(request: DocData, id?: string) {
     await reach('makeAppointment', [request, id]);
     const uid = realUid();

@@ -15,6 +15,7 @@ import { resetFormsForTests } from '../forms';
 import { resetNewAppointmentForTests } from '../newAppointment';
 import { resetPasswordForTests } from '../password';
 import { resetPatientForTests } from '../patient';
+import { resetSendsForTests } from '../sends';
 import { resetUserForTests } from '../user';
 
 // The handlers these tests exercise; every other call of the app's table is left out.
@@ -67,6 +68,16 @@ export const FORM_AND_LOG_OUT_HANDLERS = [
   'middlewareLogOut',
 ];
 
+// The sends that wait on the device, with their tick.
+export const SEND_HANDLERS = [
+  'middlewareSaveFeedback',
+  'middlewarePostApptAck',
+  'middlewareSaveAppFeedback',
+  'middlewareReportIssue',
+  'middlewareHideRatingModal',
+  'sendsTick',
+];
+
 export function makeTestStore(moreHandlers: readonly string[] = []) {
   const table =
     moreHandlers.length > 0 ? routesFor(new Set([...HANDLERS_UNDER_TEST, ...moreHandlers])) : testRoutes;
@@ -110,6 +121,7 @@ export function restartHandlers(): void {
   resetNewAppointmentForTests();
   resetPasswordForTests();
   resetFormsForTests();
+  resetSendsForTests();
 }
 
 export async function freshDevice(): Promise<ReturnType<typeof memorySecureStore>> {

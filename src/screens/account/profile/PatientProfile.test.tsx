@@ -303,6 +303,17 @@ describe('PatientProfile: photo', () => {
     expect(screen.queryByText(PHOTO_TITLE) === null).toBe(uri !== '');
   });
 
+  it('a log-out empties the profile of the photo it showed', () => {
+    const uri = 'data:image/jpg;base64,old';
+    const test = open({ ...patient, patientReducer: { ...patient.patientReducer, profilePicture: { uri } } });
+    expect(screen.getByTestId('badge-camera')).toBeTruthy();
+    act(() => {
+      test.store.dispatch({ type: actions.logOut, extra: {} });
+    });
+    expect(screen.getByTestId('badge-plus')).toBeTruthy();
+    expect(screen.getByText(PHOTO_TITLE)).toBeTruthy();
+  });
+
   it('a photo that cannot be compressed is not shown as set', async () => {
     compressMock.mockResolvedValue(undefined);
     const test = open();

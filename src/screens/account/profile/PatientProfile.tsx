@@ -17,8 +17,9 @@ import { isEmpty } from '../../../state/helpers';
 import type { RootState } from '../../../state/rootReducer';
 import { BottomModal, FallbackImage, MenuButton, Spinner } from '../../../ui/components';
 import type { AnimatedImageStyle } from '../../../ui/components/FallbackImage';
+import { waitingCount, WaitingNotice } from '../../../ui/components/WaitingNotice';
 import { triggerHaptic } from '../../../ui/haptics';
-import { M } from '../../../ui/scale';
+import { M, W } from '../../../ui/scale';
 import { DATE_PICKER_TEXTS, PROFILE_TEXTS, SEX_OPTIONS } from '../accountTexts';
 import { DatePickerField } from '../controls/DatePickerField';
 import { RadioGroup } from '../controls/RadioGroup';
@@ -52,6 +53,7 @@ export default function PatientProfile() {
   const userPhoneNum = useSelector((state: RootState) => state.userReducer.userPhoneNum);
   const done = useSelector((state: RootState) => state.userReducer.done);
   const storePicture = patient.profilePicture;
+  const photoWaiting = useSelector((state: RootState) => waitingCount(state, 'photo') > 0);
 
   const [shownPhoto, setShownPhoto] = useState<Picture>(() => storePicture);
   const [fit, setFit] = useState<Fit>(() => (hasAddress(storePicture) ? 'cover' : 'contain'));
@@ -67,6 +69,16 @@ export default function PatientProfile() {
     setShownPhoto(storePicture);
     setFit('cover');
     setPhotoState('picture');
+  }
+  // A stored picture that goes away (a log-out, another user) takes the shown one with it.
+  const [followed, setFollowed] = useState<Picture>(() => storePicture);
+  if (!isEqual(storePicture, followed)) {
+    setFollowed(storePicture);
+    if (!patient.working && !hasAddress(storePicture)) {
+      setShownPhoto(storePicture);
+      setFit('contain');
+      setPhotoState('none');
+    }
   }
 
   // Each time the page is shown, a return route another flow left behind is dropped.
@@ -198,6 +210,7 @@ export default function PatientProfile() {
           </TouchableOpacity>
         </View>
 
+        <WaitingNotice kind="photo" shown={photoWaiting} style={own.waiting} />
         {photoState !== 'picture' ? (
           <View testID="photo-hint" style={styles.photoChunk}>
             <FontAwesome name="camera" size={M(20)} color={NEUTRAL.DARK} style={styles.mr6} />
@@ -306,3 +319,6 @@ export default function PatientProfile() {
     </View>
   );
 }
+
+// The notice of a photo waiting for the network sits inside the page's margins.
+const own = { waiting: { marginHorizontal: W(24) } } as const;

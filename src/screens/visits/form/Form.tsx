@@ -22,6 +22,7 @@ import { BackButton } from '../../../ui/components/BackButton';
 import { BottomModal } from '../../../ui/components/BottomModal';
 import { CloseButton } from '../../../ui/components/CloseButton';
 import { LoadingModal } from '../../../ui/components/LoadingModal';
+import { waitingCount, WaitingNotice } from '../../../ui/components/WaitingNotice';
 import { triggerHaptic } from '../../../ui/haptics';
 import { H } from '../../../ui/scale';
 import { CompletionMeter } from './CompletionMeter';
@@ -53,6 +54,9 @@ import {
   requiredMessage,
 } from './rules';
 import type { FormAnswers, FormItem, FormSection } from './types';
+
+// The notice of answers waiting for the network sits above the first section, inside the margins.
+const waitingStyle = { marginHorizontal: H(16) };
 
 type Tab = 'personal' | 'medical';
 
@@ -116,6 +120,7 @@ export default function Form({ navigation }: FormProps) {
   const dispatch = useActionDispatch();
   const store = useStoreCopies();
   const reason = useSelector((state: RootState) => state.selectItemReducer.selectItemReason);
+  const savesWaiting = useSelector((state: RootState) => waitingCount(state, 'questionnaire') > 0);
 
   // The screen is for the form whose id the store held when it opened.
   const [formId] = useState(store.formId);
@@ -362,6 +367,9 @@ export default function Form({ navigation }: FormProps) {
             onMomentumScrollEnd={() => {
               tabJump.current = false;
             }}
+            ListHeaderComponent={
+              <WaitingNotice kind="questionnaire" shown={savesWaiting} style={waitingStyle} />
+            }
             renderItem={({ item, index }) => (
               <SectionBlock
                 section={item}
