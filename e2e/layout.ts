@@ -218,8 +218,9 @@ function look(full: boolean): Look {
       const s = getComputedStyle(a);
       if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
       const c = a.getBoundingClientRect();
-      const x = s.overflowX !== 'visible' && (box.left < c.left - 1 || box.right > c.right + 1);
-      const y = s.overflowY !== 'visible' && (box.top < c.top - 1 || box.bottom > c.bottom + 1);
+      // A pixel and a half: sizes scaled from the window fall between pixels.
+      const x = s.overflowX !== 'visible' && (box.left < c.left - 1.5 || box.right > c.right + 1.5);
+      const y = s.overflowY !== 'visible' && (box.top < c.top - 1.5 || box.bottom > c.bottom + 1.5);
       if (x || y) return a;
     }
     return null;

@@ -50,11 +50,13 @@ export const calendarStyles = {
     header: {
       flexDirection: 'row',
       justifyContent: 'space-between',
-      paddingLeft: 10,
-      paddingRight: 10,
+      // The calendar's own side padding would push the month's arrows out of the panel.
+      paddingLeft: 0,
+      paddingRight: 0,
       marginBottom: H(48),
       alignItems: 'center',
     },
+    arrow: { paddingVertical: 10, paddingHorizontal: 0 },
     monthText: { fontSize: M(26), fontFamily, fontWeight: '900' },
   },
 } as const;
