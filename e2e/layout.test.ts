@@ -4,8 +4,10 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, openPage, SIZES } from './browser';
+import { press } from './hand';
+import { shown } from './journeys';
 import { layoutFaults } from './layout';
-import { SCREENS, tour, type ScreenName } from './tour';
+import { SCREENS, settle, tour, type ScreenName } from './tour';
 
 // Every screen of the tour, at every size.
 const CHECKED = new Set<ScreenName>(SCREENS);
@@ -24,12 +26,32 @@ describe('layout', { concurrency: true }, () => {
       const app = await openPage(browser, '/', { viewport: size });
       try {
         const faults: string[] = [];
+        const looked: string[] = [];
         await tour(
           app.page,
           async (screen: ScreenName, page) => {
             for (const fault of await layoutFaults(page)) faults.push(`${screen}: ${fault}`);
+            looked.push(`${screen} at ${size.width}x${size.height}`);
+            if (screen !== 'Home') return;
+            // The insurance picker, opened from the field and left by its Cancel.
+            await press(page, shown(page, 'field-insurance'));
+            await page.getByText('Insurance Carrier', { exact: true }).waitFor();
+            await settle(page);
+            for (const fault of await layoutFaults(page)) faults.push(`Insurance picker: ${fault}`);
+            looked.push(`Insurance picker at ${size.width}x${size.height}`);
+            await press(page, page.getByTestId('pane-insurance').getByText('Cancel', { exact: true }));
+            await page.getByText('Insurance Carrier', { exact: true }).waitFor({ state: 'hidden' });
+            await settle(page);
           },
           CHECKED,
+        );
+        console.log(
+          looked
+            .map(
+              (stop) =>
+                `${stop}: ${faults.some((f) => f.startsWith(stop.split(' at ')[0] + ':')) ? 'fail' : 'pass'}`,
+            )
+            .join('\n'),
         );
         assert.deepEqual(faults, []);
         assert.deepEqual(app.consoleErrors, []);

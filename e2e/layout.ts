@@ -160,6 +160,180 @@ function look(full: boolean): Look {
     faults.push(`${label(el)} lies above the top: y ${Math.round(r.top)}`);
   }
 
+  // What is drawn over a point of `el`: the painted element that the point hits instead of `el`, unless it
+  // belongs to a layer (a sheet, a drawer, a screen stacked on top) that hides the whole of what lies beneath.
+  const layerOf = (cover: Element, under: Element) => {
+    for (let c: Element | null = cover; c && !c.contains(under); c = c.parentElement) {
+      const role = c.getAttribute('role');
+      if (role === 'dialog' || role === 'navigation' || c.getAttribute('aria-modal') === 'true') return true;
+      const r = c.getBoundingClientRect();
+      if (r.width >= column.right - column.left - 2 && r.height >= vh * 0.5) return true;
+    }
+    return false;
+  };
+  const paintedCover = (cover: Element, under: Element) => {
+    for (let c: Element | null = cover; c && !c.contains(under); c = c.parentElement) {
+      const s = getComputedStyle(c);
+      const bg = s.backgroundColor;
+      if (['IMG', 'svg', 'CANVAS'].includes(c.tagName)) return true;
+      if ((bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') || s.backgroundImage !== 'none') return true;
+      if (Array.from(c.childNodes).some((n) => n.nodeType === 3 && (n.textContent ?? '').trim())) return true;
+    }
+    return false;
+  };
+  // The part of the window where `el` can show: inside every area that clips it.
+  const clipOf = (el: Element, within?: Element) => {
+    let left = 0;
+    let top = 0;
+    let right = vw;
+    let bottom = vh;
+    for (const a of [el, ...ancestors(el)]) {
+      if (a === within) break;
+      if (a === el && !within) continue;
+      const s = getComputedStyle(a);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      const c = a.getBoundingClientRect();
+      left = Math.max(left, c.left);
+      right = Math.min(right, c.right);
+      top = Math.max(top, c.top);
+      bottom = Math.min(bottom, c.bottom);
+    }
+    return { left, top, right, bottom };
+  };
+  const coverAt = (el: Element, x: number, y: number) => {
+    const clip = clipOf(el);
+    if (x < clip.left + 1 || x > clip.right - 1 || y < clip.top + 1 || y > clip.bottom - 1) return null;
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || hit === el || el.contains(hit) || hit.contains(el)) return null;
+    if (!paintedCover(hit, el) || layerOf(hit, el)) return null;
+    // A bar floating over a scroll area: what passes under it is scrolled clear of it by the wheel.
+    const scroller = ancestors(el).find(scrollsY);
+    if (scroller && !scroller.contains(hit)) return null;
+    return hit;
+  };
+  // The first clipping area, short of a scroll area, that cuts the box off.
+  const cutBy = (el: Element, box: { left: number; top: number; right: number; bottom: number }) => {
+    for (const a of ancestors(el)) {
+      if (scrollsX(a) || scrollsY(a)) return null;
+      const s = getComputedStyle(a);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      const c = a.getBoundingClientRect();
+      // A pixel and a half: sizes scaled from the window fall between pixels.
+      const x = s.overflowX !== 'visible' && (box.left < c.left - 1.5 || box.right > c.right + 1.5);
+      const y = s.overflowY !== 'visible' && (box.top < c.top - 1.5 || box.bottom > c.bottom + 1.5);
+      if (x || y) return a;
+    }
+    return null;
+  };
+  const scrolledAway = (el: Element) =>
+    ancestors(el).some((a) => (scrollsY(a) || scrollsX(a)) && a.scrollTop > 0);
+  const at = (r: { left: number; top: number; right: number; bottom: number }) =>
+    `x ${Math.round(r.left)}..${Math.round(r.right)} y ${Math.round(r.top)}..${Math.round(r.bottom)}`;
+  // The drawn words of the element's own text (a line's trailing space is not drawn).
+  const linesOf = (el: Element) => {
+    const words: DOMRect[] = [];
+    for (const n of Array.from(el.childNodes)) {
+      const text = n.textContent ?? '';
+      if (n.nodeType !== 3 || !text.trim()) continue;
+      for (const m of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(n, m.index);
+        range.setEnd(n, m.index + m[0].length);
+        for (const part of Array.from(range.getClientRects())) if (part.width > 0.5) words.push(part);
+      }
+    }
+    return words;
+  };
+  const mapPart = (el: Element) => Boolean(el.closest('.leaflet-container'));
+
+  // Text: each line inside its own frame, not cut by a clipping area around it, not drawn over.
+  for (const el of all) {
+    if (mapPart(el) || aroundColumn(el)) continue;
+    const lines = linesOf(el);
+    if (lines.length === 0) continue;
+    const frame = el.getBoundingClientRect();
+    const s = getComputedStyle(el);
+    // A line cut with an ellipsis shows that it goes on; it is drawn so on purpose.
+    if (s.textOverflow === 'ellipsis') continue;
+    const clipped = s.overflowX !== 'visible' || s.overflowY !== 'visible';
+    const wide = lines.find((l) => l.left < frame.left - 1 || l.right > frame.right + 1);
+    const high = lines.find((l) => l.top < frame.top - 1 || l.bottom > frame.bottom + 1);
+    if (wide || high) {
+      faults.push(
+        `${label(el)} has a word ${clipped ? 'cut by' : 'spilling out of'} its frame: word ${at(wide ?? high!)}, ` +
+          `frame ${at(frame)}`,
+      );
+      continue;
+    }
+    const cutter = lines.map((l) => cutBy(el, l)).find(Boolean);
+    if (cutter) {
+      faults.push(
+        `${label(el)} is cut by ${label(cutter)}: text ${at(frame)}, frame ${at(cutter.getBoundingClientRect())}`,
+      );
+      continue;
+    }
+    if (scrolledAway(el)) continue;
+    const step = Math.max(1, Math.floor(lines.length / 40));
+    for (let i = 0; i < lines.length; i += step) {
+      const l = lines[i];
+      const cover = coverAt(el, (l.left + l.right) / 2, (l.top + l.bottom) / 2);
+      if (cover) {
+        faults.push(`${label(cover)} is drawn over the text ${label(el)} at ${at(l)}`);
+        break;
+      }
+    }
+  }
+
+  // Buttons: the label inside the button.
+  for (const el of all.filter((e) => e.matches('button, [role="button"], [role="tab"], [role="link"]'))) {
+    if (mapPart(el)) continue;
+    const box = el.getBoundingClientRect();
+    const texts = [el, ...Array.from(el.querySelectorAll('*'))];
+    // The words as they show: a text clipped by a frame of its own inside the button shows only its part.
+    const shownWords = (t: Element) =>
+      linesOf(t).flatMap((w) => {
+        const c = clipOf(t, el);
+        const r = {
+          left: Math.max(w.left, c.left),
+          right: Math.min(w.right, c.right),
+          top: Math.max(w.top, c.top),
+          bottom: Math.min(w.bottom, c.bottom),
+        };
+        return r.right - r.left > 0.5 && r.bottom - r.top > 0.5 ? [r] : [];
+      });
+    const out = texts
+      .flatMap(shownWords)
+      .find(
+        (l) =>
+          l.left < box.left - 1 ||
+          l.right > box.right + 1 ||
+          l.top < box.top - 1 ||
+          l.bottom > box.bottom + 1,
+      );
+    if (out) faults.push(`${label(el)} has its label spilling out: label ${at(out)}, button ${at(box)}`);
+  }
+
+  // The drawer: its items whole above its footer; only on a window shorter than the phone the sizes are
+  // drawn for may they scroll, in a menu that ends above the footer.
+  const footer = document.querySelector('[data-testid="drawer-footer"]');
+  if (footer && shownEl(footer)) {
+    const f = footer.getBoundingClientRect();
+    const short = vh < 680;
+    for (const item of Array.from(document.querySelectorAll('[data-testid^="drawer-item-"]'))) {
+      const r = item.getBoundingClientRect();
+      const clip = clipOf(item);
+      const reachable = short && clip.bottom <= f.top + 1;
+      if (r.bottom > f.top + 1 && !reachable)
+        faults.push(
+          `${label(item)} lies below the drawer's footer: item ${at(r)}, footer from y ${Math.round(f.top)}`,
+        );
+      else if (!short && r.bottom > clip.bottom + 1)
+        faults.push(
+          `${label(item)} is cut by the drawer's menu: item ${at(r)}, menu to y ${Math.round(clip.bottom)}`,
+        );
+    }
+  }
+
   const controls: Control[] = [];
   const selector =
     '[tabindex="0"], input, textarea, select, button, a[href], [role="button"], [role="tab"], [role="link"], ' +
@@ -206,7 +380,27 @@ function look(full: boolean): Look {
           }
           return false;
         };
-        hidden = Boolean(hit) && !peeks && painted(hit!);
+        // Beneath a layer (a sheet, a drawer, a screen on top) the control is out of sight, not a fault.
+        hidden = Boolean(hit) && !peeks && painted(hit!) && layerOf(hit!, el);
+      }
+      // Something drawn over a part of the control, or a clipping area that cuts it off.
+      if (full && !scrolledAway(el)) {
+        const spots = [
+          [r.left + 3, r.top + 3],
+          [r.right - 3, r.top + 3],
+          [r.left + 3, r.bottom - 3],
+          [r.right - 3, r.bottom - 3],
+          [cx, r.top + 3],
+          [cx, r.bottom - 3],
+        ];
+        const cover = spots.map(([x, y]) => coverAt(el, x, y)).find(Boolean);
+        if (cover && !hitBy)
+          faults.push(`${label(cover)} is drawn over the control ${label(el)} at ${at(r)}`);
+        const cutter = cutBy(el, r);
+        if (cutter)
+          faults.push(
+            `${label(el)} is cut by ${label(cutter)}: control ${at(r)}, frame ${at(cutter.getBoundingClientRect())}`,
+          );
       }
     }
     let wheel: Control['wheel'] = null;

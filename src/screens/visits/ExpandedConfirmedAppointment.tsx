@@ -150,7 +150,7 @@ export default function ExpandedConfirmedAppointment({ navigation }: ExpandedCon
               ) : null}
               <TouchableOpacity
                 accessibilityRole="button"
-                style={styles.shortPurpleButton}
+                style={[styles.shortPurpleButton, styles.formButton]}
                 onPress={openForm}
               >
                 <Text style={styles.shortButtonText}>{formButtonLabel(formCompletion)}</Text>

@@ -1,4 +1,4 @@
-import { DrawerItem, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions, DrawerActions } from '@react-navigation/native';
 import isEqual from 'lodash/isEqual';
 import { useState } from 'react';
@@ -18,7 +18,7 @@ import { FallbackImage, ModalSheet, Spinner } from '../../ui/components';
 import type { AnimatedImageStyle } from '../../ui/components/FallbackImage';
 import { waitingCount, WaitingNotice } from '../../ui/components/WaitingNotice';
 import { triggerHaptic } from '../../ui/haptics';
-import { W } from '../../ui/scale';
+import { M, W } from '../../ui/scale';
 import { mivoraNavigate, type FlowNavigation } from '../flowNavigation';
 import { openRoute } from '../routeTable';
 import { DRAWER_TEXTS } from '../screenTexts';
@@ -174,6 +174,8 @@ export default function CustomDrawer({ navigation, state, descriptors }: DrawerC
 
   return (
     <View {...hidden} role="navigation" style={[styles.container, styles.fullHeight]}>
+      {/* The room above the profile gives way first where the window is too short for the whole drawer. */}
+      <View style={styles.topSpace} />
       <ScrollView style={styles.menu}>
         {/* Pointer presses only: its inner controls are the keyboard's and the screen reader's ways in. */}
         <TouchableOpacity
@@ -206,7 +208,7 @@ export default function CustomDrawer({ navigation, state, descriptors }: DrawerC
               onPress={pressPhoto}
             >
               <View style={styles.photoOpacDev}>
-                <Text style={styles.lightBoldSmall}>{DRAWER_TEXTS.addPhoto}</Text>
+                <Text style={[styles.lightBoldSmall, styles.addPhotoLabel]}>{DRAWER_TEXTS.addPhoto}</Text>
               </View>
             </TouchableOpacity>
           )}
@@ -252,24 +254,24 @@ export default function CustomDrawer({ navigation, state, descriptors }: DrawerC
             const { drawerLabel, title, drawerIcon } = descriptors[route.key]?.options ?? {};
             const label = typeof drawerLabel === 'string' ? drawerLabel : (title ?? route.name);
             return (
-              <DrawerItem
+              // Drawn here: the navigator's own item adds padding, margins and an icon slot of its own.
+              <TouchableOpacity
                 key={route.key}
                 testID={`drawer-item-${route.name}`}
-                label={label}
-                icon={
-                  drawerIcon
-                    ? (props) => <View style={styles.iconContainer}>{drawerIcon(props)}</View>
-                    : undefined
-                }
-                focused={focused}
-                activeTintColor={NEUTRAL.DARK}
-                inactiveTintColor={NEUTRAL.DARK}
-                activeBackgroundColor={NEUTRAL.WHITE}
-                inactiveBackgroundColor={NEUTRAL.WHITE}
+                accessibilityRole="button"
+                accessibilityState={{ selected: focused }}
                 style={styles.item}
-                labelStyle={[styles.sortText, styles.itemLabel, styles.label]}
                 onPress={() => pressItem(route.name, route.params, focused)}
-              />
+              >
+                <View style={[styles.row, styles.centerItems]}>
+                  {drawerIcon ? (
+                    <View style={styles.iconContainer}>
+                      {drawerIcon({ focused, color: NEUTRAL.DARK, size: M(24) })}
+                    </View>
+                  ) : null}
+                  <Text style={[styles.sortText, styles.itemLabel, styles.label]}>{label}</Text>
+                </View>
+              </TouchableOpacity>
             );
           })}
         </View>
@@ -287,8 +289,9 @@ export default function CustomDrawer({ navigation, state, descriptors }: DrawerC
           </View>
         ) : null}
       </ScrollView>
+      <View style={styles.rest} />
 
-      <View style={styles.footer}>
+      <View testID="drawer-footer" style={styles.footer}>
         <View style={[styles.row, styles.center, styles.centerItems]}>
           <Image source={logo} style={styles.logo} />
           <Text style={styles.darkBoldText}>{DRAWER_TEXTS.productName}</Text>

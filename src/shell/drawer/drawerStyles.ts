@@ -19,11 +19,13 @@ export const drawerStyles = StyleSheet.create({
   ...textStyles,
   ...layoutStyles,
   container: { flex: 1 },
-  // The menu scrolls above the footer where the window is too short for both.
-  menu: { flex: 1 },
+  topSpace: { height: H(64), flexShrink: 1000, minHeight: 0 },
+  // The menu scrolls above the footer only where the window is too short for it even without that room.
+  menu: { flexGrow: 0, flexShrink: 1 },
+  rest: { flexGrow: 1 },
   fullHeight: { height: '100%', opacity: 1 },
   topOpac: { width: W(256), height: H(240), paddingBottom: H(24), zIndex: 10 },
-  profileChunk: { alignItems: 'center', justifyContent: 'center', marginTop: H(64) },
+  profileChunk: { alignItems: 'center', justifyContent: 'center' },
   touchStyle: { marginHorizontal: (W(256) - H(98)) / 2 },
   photoOpacDev: {
     backgroundColor: NEUTRAL.DARK,
@@ -35,6 +37,8 @@ export const drawerStyles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: H(8),
   },
+  // The label wraps beside the badge, which covers the circle's right from W(140) on.
+  addPhotoLabel: { paddingLeft: W(4), paddingRight: H(44) - W(12) + W(4) },
   photoOpac: { alignItems: 'center', justifyContent: 'center', width: H(88), zIndex: 11 },
   uploadedPhoto: {
     width: H(88),
@@ -85,14 +89,20 @@ export const drawerStyles = StyleSheet.create({
   drawerChunk: { paddingBottom: H(12), borderWidth: 0 },
   ics: { paddingLeft: W(32), paddingRight: W(8), margin: 0 },
   item: { justifyContent: 'center', alignItems: 'flex-start', paddingVertical: H(12) },
-  iconContainer: { alignSelf: 'flex-start', marginRight: W(16), marginHorizontal: 0 },
+  // The icon's square: the glyphs of the icon font differ in width, the labels start in one line.
+  iconContainer: {
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    width: M(24),
+    marginRight: W(16),
+    marginLeft: 0,
+  },
   itemLabel: { margin: 0, padding: 0 },
   label: { margin: 0, padding: 0 },
   borderTopNav: { borderTopWidth: hairline, borderTopColor: NEUTRAL.LIGHTER_GRAY, paddingTop: H(32) },
   checkInChunk: { width: W(192), height: H(48) },
   footer: {
     alignItems: 'center',
-    paddingTop: H(12),
     paddingHorizontal: W(32),
     paddingBottom: H(44),
   },

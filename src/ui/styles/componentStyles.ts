@@ -7,13 +7,16 @@ import { buttonStyles } from './buttonStyles';
 import { shadow } from './common';
 import { textStyles } from './textStyles';
 
+// The search field's frame, border included.
+export const SEARCH_FIELD_HEIGHT = H(60);
+
 const searchFrame = {
   flexDirection: 'row',
   alignItems: 'center',
   backgroundColor: NEUTRAL.WHITE,
   borderWidth: 2.5,
   borderRadius: 8,
-  height: H(60),
+  height: SEARCH_FIELD_HEIGHT,
   marginHorizontal: M(48),
   paddingLeft: M(18),
 } as const;

@@ -13,6 +13,7 @@ import type { RootState } from '../../../state/rootReducer';
 import { triggerHaptic } from '../../../ui/haptics';
 import { H, M } from '../../../ui/scale';
 import { windowAtBuild } from '../../../ui/styles/common';
+import { SEARCH_FIELD_HEIGHT } from '../../../ui/styles/componentStyles';
 import { searchStyles } from '../styles/searchStyles';
 import {
   asSpecialty,
@@ -86,6 +87,7 @@ export function SearchPanel({
   const [openList, setOpenList] = useState<OpenList>('');
   const [specialty, setSpecialty] = useState<Specialty>(emptySpecialty);
   const [reasonText, setReasonText] = useState('');
+  const [greetingHeight, setGreetingHeight] = useState(0);
   const [insuranceText, setInsuranceText] = useState('');
   const [selectionMade, setSelectionMade] = useState(false);
   const [reasonReset, setReasonReset] = useState(false);
@@ -249,6 +251,14 @@ export function SearchPanel({
   });
 
   const collapsed = openList === '';
+  // The collapsed panel holds the greeting and two fields: where the font's lines are taller than the
+  // panel allows, the gaps between them give way alike, so nothing runs under the Find strip.
+  const greetingTop = mapDesign ? H(24) : 0;
+  const providerTop = H(16 + verticalAdjustment);
+  const insuranceTop = H(32 + verticalAdjustment);
+  const gaps = greetingTop + providerTop + insuranceTop;
+  const room = M(234 + loginAdjustment, 0.7) - (mapDesign ? greetingHeight : 0) - 2 * SEARCH_FIELD_HEIGHT;
+  const give = gaps > 0 ? Math.min(1, Math.max(0, room / gaps)) : 1;
   const greetingName = firstName && !isAnon() ? ' ' + firstName + ',' : '';
   const insuranceOpen = openList === 'insuranceCarrier' || openList === 'insurancePlan';
   const openTop = H(20);
@@ -258,8 +268,11 @@ export function SearchPanel({
       <DismissKeyboard>
         <Animated.View style={[searchStyles.searchWrapper, { height: loginHeight }]}>
           {mapDesign && collapsed && (
-            <View style={searchStyles.modalViewInner}>
-              <Text style={searchStyles.altTitleText}>
+            <View
+              style={[searchStyles.modalViewInner, { paddingTop: greetingTop * give }]}
+              onLayout={(e) => setGreetingHeight(e.nativeEvent.layout.height - greetingTop * give)}
+            >
+              <Text style={[searchStyles.altTitleText, searchStyles.noTopMargin]}>
                 {sprintf(COPY.SEARCHSCREEN_MAIN_TITLE, greetingName)}
               </Text>
               <Text style={searchStyles.subtitleText}>{COPY.SEARCHSCREEN_SUBTITLE}</Text>
@@ -277,7 +290,7 @@ export function SearchPanel({
             {...listOps('provider')}
             clickListItem={chooseSpecialty}
             fieldPress={() => openFromCollapsed('provider')}
-            fieldTop={collapsed ? H(16 + verticalAdjustment) : openTop}
+            fieldTop={collapsed ? providerTop * give : openTop}
           >
             <SearchTextInput
               ref={providerField}
@@ -302,7 +315,7 @@ export function SearchPanel({
             {...listOps('reason')}
             clickListItem={chooseReason}
             fieldPress={() => openFromCollapsed('provider')}
-            fieldTop={collapsed ? H(16 + verticalAdjustment) : openTop}
+            fieldTop={collapsed ? providerTop * give : openTop}
           >
             <SearchTextInput
               ref={reasonField}
@@ -334,7 +347,7 @@ export function SearchPanel({
             {...listOps(openList === 'insurancePlan' ? 'insurancePlan' : 'insuranceCarrier')}
             clickListItem={openList === 'insurancePlan' ? choosePlan : chooseCarrier}
             fieldPress={() => openFromCollapsed('insuranceCarrier')}
-            fieldTop={collapsed ? H(32 + verticalAdjustment) : openTop}
+            fieldTop={collapsed ? insuranceTop * give : openTop}
           >
             <SearchTextInput
               ref={insuranceField}

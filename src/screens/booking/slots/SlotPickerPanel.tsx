@@ -21,7 +21,7 @@ import { formatTimeSlotData, type TimeSlotData } from '../../../state/helpers';
 import type { RootState } from '../../../state/rootReducer';
 import { useHiddenWhile, useSliderValue } from '../../../ui/a11y';
 import { triggerHaptic } from '../../../ui/haptics';
-import { H } from '../../../ui/scale';
+import { H, W } from '../../../ui/scale';
 import { BOOKING_LINES, SLOT_TEXTS } from '../bookingFlowTexts';
 import { chipRows, slotCountText, slotStarted, toSlashes, type SlotTable } from '../bookingRules';
 import { bookingStyles } from '../styles/bookingStyles';
@@ -224,7 +224,8 @@ const MONTHS_AHEAD = 24;
 const own = {
   // Closed, the panel shows nothing of what it holds.
   clip: { overflow: 'hidden' },
-  wrap: { flexWrap: 'wrap' },
+  // The last chip's right margin of each row hangs into the side space, so that three fit.
+  wrap: { flexWrap: 'wrap', marginRight: -W(8) },
   body: { flex: 1 },
   bodyEnd: { paddingBottom: H(24) },
   passed: { textAlign: 'center', marginHorizontal: H(16), marginTop: H(8) },

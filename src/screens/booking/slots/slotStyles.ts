@@ -50,11 +50,13 @@ export const calendarStyles = {
     header: {
       flexDirection: 'row',
       justifyContent: 'space-between',
-      paddingLeft: 10,
-      paddingRight: 10,
+      // The calendar's own side padding would push the month's arrows out of the panel.
+      paddingLeft: 0,
+      paddingRight: 0,
       marginBottom: H(48),
       alignItems: 'center',
     },
+    arrow: { paddingVertical: 10, paddingHorizontal: 0 },
     monthText: { fontSize: M(26), fontFamily, fontWeight: '900' },
   },
 } as const;
@@ -69,12 +71,17 @@ const chipBase = {
   justifyContent: 'center',
 } as const;
 
+// Three long chips to a row of the panel, whose sides keep W(48) each: a chip is W(96) wide where the
+// row has room, else a third of the row less the gaps between them.
+const panelRow = Dimensions.get('window').width - W(96);
+const longChipWidth = Math.min(W(96), (panelRow - 2 * W(8)) / 3);
+
 const chipText = { textAlign: 'center', fontFamily, fontWeight: '700' } as const;
 
 // The time-slot chip in its long and short forms.
 export const styles = StyleSheet.create({
   animatedView: { flexDirection: 'row' },
-  buttonBody: { ...chipBase, height: H(48), width: W(96) },
+  buttonBody: { ...chipBase, minHeight: H(48), width: longChipWidth },
   buttonText: { ...chipText, fontSize: M(16) },
   // In the page's preview row, three chips and "More" give way where the row is narrower than them; a
   // chip only a little, so that its time stays on one line.

@@ -57,8 +57,17 @@ export const searchStyles = StyleSheet.create({
   },
   buttonTextPadding: { paddingTop: H(4) },
   // The two header buttons share the row's sides equally, so the title between them is centred.
-  cancelOpac: { flex: 1, alignItems: 'flex-start', paddingVertical: H(8), paddingRight: W(16), zIndex: 2 },
-  cancelText: textStyle(NEUTRAL.DARK, 16, '700'),
+  // The header's side buttons keep their labels whole; the title between them wraps where they need room.
+  cancelOpac: {
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    alignItems: 'flex-start',
+    paddingVertical: H(8),
+    paddingRight: W(16),
+    zIndex: 2,
+  },
+  cancelText: textStyle(NEUTRAL.DARK, 16, '700', { flexShrink: 0 }),
   caretOpac: { paddingLeft: W(8), ...centred },
   centerIconStyle: {
     position: 'absolute',
@@ -137,6 +146,7 @@ export const searchStyles = StyleSheet.create({
   moreAdjust: { marginLeft: W(4) },
   moreIcon: { width: M(12), height: M(12), transform: [{ rotate: '180deg' }] },
   mt64: { marginTop: H(64) },
+  noTopMargin: { marginTop: 0 },
   opacOne: { opacity: 1 },
   overlay: {
     position: 'absolute',
@@ -174,9 +184,17 @@ export const searchStyles = StyleSheet.create({
   },
   searchForParent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   searchImg: { alignSelf: 'center', width: H(260), height: H(220), zIndex: 9999 },
-  searchTitleText: textStyle(NEUTRAL.DARK, 18, '900', { textAlign: 'center' }),
+  searchTitleText: textStyle(NEUTRAL.DARK, 18, '900', { textAlign: 'center', flexShrink: 1 }),
   secondCancelText: textStyle(NEUTRAL.DARK, 16, '700', { textAlign: 'right' }),
-  secondaryOpac: { flex: 1, alignItems: 'flex-end', paddingVertical: H(8), paddingLeft: W(16), zIndex: 2 },
+  secondaryOpac: {
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    alignItems: 'flex-end',
+    paddingVertical: H(8),
+    paddingLeft: W(16),
+    zIndex: 2,
+  },
   sectionChunk: {
     ...sectionBlock,
     borderBottomWidth: H(8),

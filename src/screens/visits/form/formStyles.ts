@@ -181,7 +181,8 @@ export const formStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: W(16),
-    marginTop: H(40),
+    // Low enough for the back arrow, high enough that the meter ends above the tab strip at H(85).
+    marginTop: H(24),
   },
   backArrow: { width: M(24), height: M(24), tintColor: NEUTRAL.BLACK },
   saveActive: textStyle(THEME.PRIMARY, 17, '700'),
