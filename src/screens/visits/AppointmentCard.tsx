@@ -86,7 +86,7 @@ export function AppointmentCard({ info, navigation }: AppointmentCardProps) {
 
   return (
     <>
-      <TouchableWithoutFeedback testID="appointment-card" onPress={open}>
+      <TouchableWithoutFeedback testID="appointment-card" accessibilityRole="button" onPress={open}>
         <View style={styles.cardView}>
           {confirmed ? null : (
             <View style={styles.between}>

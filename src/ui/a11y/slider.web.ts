@@ -3,9 +3,10 @@ import { useLayoutEffect, type RefObject } from 'react';
 import type { SliderValue } from './slider';
 
 // A library control drawn as role "slider" without a name or value: the values are set on the slider
-// element inside `box`, also when that control is drawn later (it may load on demand) or redrawn.
+// element inside `box` (and names on the buttons that step it), also when that control is drawn later (it
+// may load on demand) or redrawn.
 export function useSliderValue(box: RefObject<unknown>, value: SliderValue): void {
-  const { label, now, min, max, text } = value;
+  const { label, now, min, max, text, steps } = value;
   useLayoutEffect(() => {
     const root = box.current as HTMLElement | null;
     if (!root) return;
@@ -17,10 +18,16 @@ export function useSliderValue(box: RefObject<unknown>, value: SliderValue): voi
       slider.setAttribute('aria-valuemin', String(min));
       slider.setAttribute('aria-valuemax', String(max));
       slider.setAttribute('aria-valuetext', text);
+      for (const [selector, name] of Object.entries(steps ?? {})) {
+        const step = slider.querySelector(selector);
+        if (!step) continue;
+        step.setAttribute('role', 'button');
+        step.setAttribute('aria-label', name);
+      }
     };
     apply();
     const observer = new MutationObserver(apply);
     observer.observe(root, { childList: true, subtree: true });
     return () => observer.disconnect();
-  }, [box, label, now, min, max, text]);
+  }, [box, label, now, min, max, text, steps]);
 }

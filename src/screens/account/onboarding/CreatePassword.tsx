@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { A11Y_TEXTS } from '../../../config/a11yTexts';
 import { COPY } from '../../../config/copy';
 import { sprintf } from '../../../config/format';
 import { NEUTRAL, THEME } from '../../../config/palette';
@@ -121,7 +122,12 @@ export default function CreatePassword() {
           onBlur={() => setFocused(false)}
           onChangeText={change}
         />
-        <TouchableOpacity testID="password-eye" accessibilityRole="button" onPress={() => setHidden(!hidden)}>
+        <TouchableOpacity
+          testID="password-eye"
+          accessibilityRole="button"
+          accessibilityLabel={hidden ? A11Y_TEXTS.showPassword : A11Y_TEXTS.hidePassword}
+          onPress={() => setHidden(!hidden)}
+        >
           <MaterialIcons name={hidden ? 'visibility' : 'visibility-off'} size={M(22)} color="#222222" />
         </TouchableOpacity>
         {meterShown ? (

@@ -246,14 +246,17 @@ describe('specialty and reason', () => {
     ['off', false, false],
     ['on', true, true],
   ])('editing the specialty after choosing disables Find (easter %s)', async (_easter, easter, finds) => {
-    const { navigate } = open();
-    chooseSpecialtyAndReason();
-    pressField('reason');
-    press('Back');
-    type('provider', 'Dentis');
-    press('Cancel');
-    await withConfig({ easter }, () => press('Find'));
-    expect(navigate.mock.calls).toEqual(finds ? [['ProviderList']] : []);
+    // The setting holds for the app's whole run, so the screen is drawn under it too.
+    await withConfig({ easter }, () => {
+      const { navigate } = open();
+      chooseSpecialtyAndReason();
+      pressField('reason');
+      press('Back');
+      type('provider', 'Dentis');
+      press('Cancel');
+      press('Find');
+      expect(navigate.mock.calls).toEqual(finds ? [['ProviderList']] : []);
+    });
   });
 
   it('Cancel in the specialty list collapses the panel without a selection', () => {

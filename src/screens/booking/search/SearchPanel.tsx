@@ -350,6 +350,8 @@ export function SearchPanel({
       <View style={searchStyles.buttonSizing}>
         <TouchableOpacity
           testID="find-button"
+          accessibilityRole="button"
+          aria-disabled={!ready && !appConfig.easter}
           style={ready ? searchStyles.button : [searchStyles.greyModalButton, searchStyles.longButton]}
           onPress={find}
         >

@@ -40,6 +40,7 @@ export function SearchResultList(props: SearchResultListProps) {
     return (
       <TouchableOpacity
         key={props.getItemKey(entry, position)}
+        accessibilityRole="button"
         style={searchStyles.flatItem}
         onPress={() => props.clickListItem(entry)}
       >
@@ -64,12 +65,16 @@ export function SearchResultList(props: SearchResultListProps) {
     <View testID={testID}>
       {activeScreen && (
         <View style={searchStyles.header}>
-          <TouchableOpacity style={searchStyles.cancelOpac} onPress={props.close}>
+          <TouchableOpacity accessibilityRole="button" style={searchStyles.cancelOpac} onPress={props.close}>
             <Text style={searchStyles.cancelText}>{props.cancelText}</Text>
           </TouchableOpacity>
           <Text style={searchStyles.searchTitleText}>{props.title}</Text>
           {props.secondaryText !== undefined ? (
-            <TouchableOpacity style={searchStyles.secondaryOpac} onPress={props.secondaryAction}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              style={searchStyles.secondaryOpac}
+              onPress={props.secondaryAction}
+            >
               <Text style={searchStyles.secondCancelText}>{props.secondaryText}</Text>
             </TouchableOpacity>
           ) : (
@@ -77,9 +82,14 @@ export function SearchResultList(props: SearchResultListProps) {
           )}
         </View>
       )}
+      {/* Collapsed, the field is a button that opens its pane; open, the field inside takes the press. */}
       <Pressable
         testID={`${testID}-field`}
-        onPress={activeScreen ? undefined : props.fieldPress}
+        accessible={!activeScreen}
+        disabled={activeScreen}
+        accessibilityRole={activeScreen ? undefined : 'button'}
+        accessibilityLabel={activeScreen ? undefined : props.title}
+        onPress={props.fieldPress}
         style={{ marginTop: props.fieldTop }}
       >
         <View style={{ pointerEvents: activeScreen ? 'auto' : 'box-only' }}>{props.children}</View>

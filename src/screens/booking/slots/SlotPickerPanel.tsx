@@ -120,7 +120,14 @@ export function SlotPickerPanel({
   const today = dayjs();
   const calendarDate = selectedDate ? dashes(selectedDate) : undefined;
   const marked = selectedDate
-    ? { [dashes(selectedDate)]: { selected: true, selectedDotColor: THEME.TERTIARY } }
+    ? {
+        [dashes(selectedDate)]: {
+          selected: true,
+          selectedDotColor: THEME.TERTIARY,
+          // The calendar's own words would add that the day holds no entries.
+          accessibilityLabel: A11Y_TEXTS.selectedDay,
+        },
+      }
     : {};
   const [firstRow, secondRow] = chipRows(daySlots);
   const renderChip = (slot: string) => {
@@ -135,6 +142,7 @@ export function SlotPickerPanel({
     min: 0,
     max: MONTHS_AHEAD,
     text: month.format(A11Y_TEXTS.monthValueFormat),
+    steps: MONTH_STEPS,
   });
 
   return (
@@ -193,6 +201,12 @@ export function SlotPickerPanel({
 }
 
 const NO_LEVEL = null as unknown as number;
+
+// The month view's arrows, by the test ids it gives them.
+const MONTH_STEPS = {
+  '[data-testid="slot-calendar.header.leftArrow"]': A11Y_TEXTS.previousMonth,
+  '[data-testid="slot-calendar.header.rightArrow"]': A11Y_TEXTS.nextMonth,
+} as const;
 
 // The calendar offers the next two years.
 const MONTHS_AHEAD = 24;
