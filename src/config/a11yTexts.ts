@@ -19,4 +19,5 @@ export const A11Y_TEXTS = {
   hidePassword: 'Hide password',
   sortBy: 'Sort by %s',
   map: 'Map',
+  appointment: 'Appointment with %s',
 } as const;

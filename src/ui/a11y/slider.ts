@@ -6,7 +6,7 @@ export interface SliderValue {
   min: number;
   max: number;
   text: string;
-  // Names for the buttons inside the slider that step it, by a selector for each.
+  // Names for the buttons inside the control that step it, by a selector for each.
   steps?: Readonly<Record<string, string>>;
 }
 

@@ -165,7 +165,7 @@ export default function PatientProfile() {
             <TouchableOpacity
               testID="profile-photo"
               accessibilityRole="button"
-              accessibilityLabel={A11Y_TEXTS.photo}
+              accessibilityLabel={photoState === 'picture' ? A11Y_TEXTS.photo : undefined}
               onPress={showSheet}
             >
               {photoState === 'picture' ? (

@@ -282,6 +282,7 @@ export function SearchPanel({
             <SearchTextInput
               ref={providerField}
               testID="field-provider"
+              onType={openList === 'provider' ? undefined : () => openFromCollapsed('provider')}
               iconUri={searchIcon}
               placeholderText={COPY.SEARCHSCREEN_FINDPROVIDER_PLACEHOLDER}
               updater={updateProviderName}
@@ -307,6 +308,7 @@ export function SearchPanel({
             <SearchTextInput
               ref={reasonField}
               testID="field-reason"
+              onType={openList === 'reason' ? undefined : () => openFromCollapsed('provider')}
               iconUri={searchIcon}
               placeholderText={COPY.SEARCHSCREEN_REASON_PLACEHOLDER}
               updater={setReasonText}
@@ -339,6 +341,7 @@ export function SearchPanel({
             <SearchTextInput
               ref={insuranceField}
               testID="field-insurance"
+              onType={insuranceOpen ? undefined : () => openFromCollapsed('insuranceCarrier')}
               iconUri={insuranceIcon}
               placeholderText={COPY.SEARCHSCREEN_INSURANCE_PLACEHOLDER}
               updater={setInsuranceText}

@@ -82,14 +82,13 @@ export function SearchResultList(props: SearchResultListProps) {
           )}
         </View>
       )}
-      {/* Collapsed, the field is a button that opens its pane; open, the field inside takes the press. */}
+      {/* A touch on the collapsed field opens its pane; the keyboard and screen readers reach the field
+          itself, where typing opens it (see SearchPanel). */}
       <Pressable
         testID={`${testID}-field`}
-        accessible={!activeScreen}
-        disabled={activeScreen}
-        accessibilityRole={activeScreen ? undefined : 'button'}
-        accessibilityLabel={activeScreen ? undefined : props.title}
-        onPress={props.fieldPress}
+        accessible={false}
+        tabIndex={-1}
+        onPress={activeScreen ? undefined : props.fieldPress}
         style={{ marginTop: props.fieldTop }}
       >
         <View style={{ pointerEvents: activeScreen ? 'auto' : 'box-only' }}>{props.children}</View>
