@@ -1,8 +1,14 @@
-// Expo's Metro settings with two resolutions that keep unused code out of the bundles.
+// Expo's Metro settings with two resolutions that keep unused code out of the bundles, and the password
+// word lists written as an asset the phones read when the password step opens.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { writePasswordDictionaries } = require('./scripts/passwordDictionaries.cjs');
+
 const config = getDefaultConfig(__dirname);
+
+writePasswordDictionaries(path.join(__dirname, 'src/assets/generated/password-dictionaries.txt'));
+config.resolver.assetExts.push('txt');
 
 // The index of the icon package registers every icon font it knows; the app draws two families, so only
 // their fonts are shipped. src/ui/iconFamilies.ts lists them (a test keeps it in step with the imports).

@@ -12,4 +12,12 @@ export const A11Y_TEXTS = {
   code: 'Verification code',
   month: 'Month',
   monthValueFormat: 'MMMM YYYY',
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
+  selectedDay: 'selected',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  sortBy: 'Sort by %s',
+  map: 'Map',
+  appointment: 'Appointment with %s',
 } as const;

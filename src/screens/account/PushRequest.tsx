@@ -1,6 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { Image, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
+import { A11Y_TEXTS } from '../../config/a11yTexts';
 import { COPY } from '../../config/copy';
 import { NEUTRAL } from '../../config/palette';
 import { triggerHaptic } from '../../ui/haptics';
@@ -31,6 +32,7 @@ export default function PushRequest({ navigation }: PushRequestProps) {
         <TouchableOpacity
           testID="push-close"
           accessibilityRole="button"
+          accessibilityLabel={A11Y_TEXTS.close}
           style={styles.iconStyle}
           onPress={close}
         >

@@ -15,6 +15,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { A11Y_TEXTS } from '../../config/a11yTexts';
 import { COPY } from '../../config/copy';
 import { NEUTRAL, THEME } from '../../config/palette';
 import { openRoute, type NavigationHandle } from '../../shell/routeTable';
@@ -115,6 +116,7 @@ export default function SignIn({ navigation }: SignInProps) {
           <TouchableOpacity
             testID="sign-in-close"
             accessibilityRole="button"
+            accessibilityLabel={A11Y_TEXTS.close}
             onPress={() => {
               home();
               triggerHaptic('impactLight');
@@ -158,6 +160,7 @@ export default function SignIn({ navigation }: SignInProps) {
             <TouchableOpacity
               testID="sign-in-eye"
               accessibilityRole="button"
+              accessibilityLabel={hidden ? A11Y_TEXTS.showPassword : A11Y_TEXTS.hidePassword}
               onPress={() => setHidden(!hidden)}
             >
               <MaterialIcons name={hidden ? 'visibility' : 'visibility-off'} size={M(22)} color="#222222" />

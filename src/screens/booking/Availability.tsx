@@ -11,8 +11,10 @@ import {
 } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
+import { A11Y_TEXTS } from '../../config/a11yTexts';
 import { appConfig } from '../../config/appConfig';
 import { COPY } from '../../config/copy';
+import { sprintf } from '../../config/format';
 import { NEUTRAL } from '../../config/palette';
 import { mivoraNavigate, type FlowNavigation, type ScreenInputs } from '../../shell/flowNavigation';
 import { useActionDispatch } from '../../shell/useActionDispatch';
@@ -104,7 +106,12 @@ export default function Availability({ navigation }: AvailabilityProps) {
   const heading = (text: string) => (
     <View style={[styles.row, own.headingRow]}>
       <Text style={styles.subHeadingText}>{text}</Text>
-      <TouchableOpacity testID={`info-${text}`} onPress={() => setInfoShown(true)}>
+      <TouchableOpacity
+        testID={`info-${text}`}
+        accessibilityRole="button"
+        accessibilityLabel={sprintf(A11Y_TEXTS.info, text)}
+        onPress={() => setInfoShown(true)}
+      >
         <Image source={infoIcon} style={styles.iconStyle} />
       </TouchableOpacity>
     </View>

@@ -7,7 +7,9 @@ import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import type { ProviderRecord } from '../../backend/gateway/callables';
+import { A11Y_TEXTS } from '../../config/a11yTexts';
 import { appConfig } from '../../config/appConfig';
+import { sprintf } from '../../config/format';
 import { NEUTRAL } from '../../config/palette';
 import { currentLocation, noProviderResults, providerChosen } from '../../services/analytics';
 import { convertStatusToBool, requestPermission } from '../../shell/permissions';
@@ -151,6 +153,8 @@ export default function ProviderList({ navigation }: ProviderListProps) {
         {index === 0 ? (
           <TouchableOpacity
             testID="sort-control"
+            accessibilityRole="button"
+            accessibilityLabel={sprintf(A11Y_TEXTS.sortBy, PROVIDER_LIST_TEXTS.sortLabel)}
             style={styles.sortByView}
             onPress={() => setArrowUp(!arrowUp)}
           >
@@ -166,6 +170,7 @@ export default function ProviderList({ navigation }: ProviderListProps) {
         ) : null}
         <TouchableOpacity
           testID={`provider-row-${record.id}`}
+          accessibilityRole="button"
           style={styles.doctorChunkBordered}
           onPress={() => void choose(record)}
         >
@@ -206,7 +211,12 @@ export default function ProviderList({ navigation }: ProviderListProps) {
       <View style={own.noResultsBody}>
         <Text style={styles.darkBoldText}>{PROVIDER_LIST_TEXTS.noResults}</Text>
         <Text style={styles.noResults}>{PROVIDER_LIST_TEXTS.noProviders}</Text>
-        <TouchableOpacity style={styles.mt32} onPress={() => void openUrl(appConfig.referralUrl)}>
+        <TouchableOpacity
+          testID="refer-provider"
+          accessibilityRole="link"
+          style={styles.mt32}
+          onPress={() => void openUrl(appConfig.referralUrl)}
+        >
           <Text style={styles.linkText}>{PROVIDER_LIST_TEXTS.refer}</Text>
         </TouchableOpacity>
       </View>

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { A11Y_TEXTS } from '../../config/a11yTexts';
 import { NEUTRAL } from '../../config/palette';
 import type { FlowNavigation } from '../../shell/flowNavigation';
 import { useActionDispatch } from '../../shell/useActionDispatch';
@@ -400,7 +401,12 @@ export default function ProviderPage({ navigation }: ProviderPageProps) {
         <View style={styles.bookingOpac} />
       </Animated.ScrollView>
       {overlay ? (
-        <TouchableWithoutFeedback testID="panel-overlay" onPress={exitView}>
+        <TouchableWithoutFeedback
+          testID="panel-overlay"
+          accessibilityRole="button"
+          accessibilityLabel={A11Y_TEXTS.close}
+          onPress={exitView}
+        >
           <Animated.View style={[own.overlay, { height: overlayHeight }]} />
         </TouchableWithoutFeedback>
       ) : null}

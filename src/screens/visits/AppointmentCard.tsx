@@ -3,9 +3,12 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import { useState } from 'react';
 import { Image, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 
+import { A11Y_TEXTS } from '../../config/a11yTexts';
+import { sprintf } from '../../config/format';
 import { actions, makeAction } from '../../state/actions';
 import { openRoute, type NavigationHandle } from '../../shell/routeTable';
 import { useActionDispatch } from '../../shell/useActionDispatch';
+import { pressableGroup } from '../../ui/a11y';
 import { BottomModal } from '../../ui/components/BottomModal';
 import { CloseButton } from '../../ui/components/CloseButton';
 import { FallbackImage } from '../../ui/components/FallbackImage';
@@ -84,7 +87,11 @@ export function AppointmentCard({ info, navigation }: AppointmentCardProps) {
 
   return (
     <>
-      <TouchableWithoutFeedback testID="appointment-card" onPress={open}>
+      <TouchableWithoutFeedback
+        testID="appointment-card"
+        {...pressableGroup(sprintf(A11Y_TEXTS.appointment, text(info.doctorName)))}
+        onPress={open}
+      >
         <View style={styles.cardView}>
           {confirmed ? null : (
             <View style={styles.between}>

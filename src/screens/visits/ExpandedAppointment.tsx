@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { A11Y_TEXTS } from '../../config/a11yTexts';
 import { NEUTRAL } from '../../config/palette';
 import { titleCase } from '../../state/helpers';
 import type { RootState } from '../../state/rootReducer';
@@ -33,6 +34,7 @@ export function AppointmentCloseButton({ onClose }: { onClose: () => void }) {
     <TouchableOpacity
       testID="appointment-close"
       accessibilityRole="button"
+      accessibilityLabel={A11Y_TEXTS.close}
       style={styles.expandedIconStyle}
       onPress={press}
     >

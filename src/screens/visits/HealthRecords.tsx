@@ -269,6 +269,8 @@ export default function HealthRecords({ navigation, route }: HealthRecordsProps)
         <MenuButton openDrawer={() => navigation.dispatch(DrawerActions.openDrawer())} />
         <TouchableWithoutFeedback
           testID="records-title"
+          accessible={false}
+          focusable={false}
           onPress={() => {
             if (appConfig.easter) setFiles([]);
           }}

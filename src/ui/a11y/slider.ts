@@ -6,6 +6,8 @@ export interface SliderValue {
   min: number;
   max: number;
   text: string;
+  // Names for the buttons inside the control that step it, by a selector for each.
+  steps?: Readonly<Record<string, string>>;
 }
 
 // The phone's screen readers take an adjustable control's value from its own label and actions.

@@ -21,7 +21,7 @@ export interface ModalSheetProps {
 const noop = () => undefined;
 
 // The web's Modal hands unknown props to its dialog element; the phone's ignores them.
-const dialogName = (label: string) => ({ 'aria-label': label }) as object;
+export const dialogName = (label: string) => ({ 'aria-label': label }) as object;
 
 // The modal sheet the kit shares: content laid out over a dimmed backdrop covering the whole screen (the
 // app's column on a wide window).

@@ -7,8 +7,13 @@ import type { MapRegion } from './region';
 const mockMap = {
   zoom: 10,
   shown: { south: 0, west: 0, north: 0, east: 0 },
+  attributes: {} as Record<string, string>,
   fitBounds: jest.fn(),
   setView: jest.fn(),
+  getContainer() {
+    const attributes = this.attributes;
+    return { setAttribute: (name: string, value: string) => (attributes[name] = value) };
+  },
   getZoom() {
     return this.zoom;
   },
@@ -148,5 +153,11 @@ describe('WebMap', () => {
     const popup = screen.getByTestId('popup');
     expect(popup.findByType('strong' as never).props.children).toBe('title');
     expect(popup.props.children).toContain('description');
+  });
+
+  it('names its tab stop as a region of the page', () => {
+    mockMap.attributes = {};
+    render(<WebMap region={chicago} />);
+    expect(mockMap.attributes).toEqual({ role: 'region', 'aria-label': 'Map' });
   });
 });

@@ -15,6 +15,7 @@ import {
   useMapEvents,
 } from 'react-leaflet';
 
+import { A11Y_TEXTS } from '../../config/a11yTexts';
 import { appConfig } from '../../config/appConfig';
 import { NEUTRAL } from '../../config/palette';
 import { regionBounds, boundsRegion, sameRegion, sameSpans, type MapRegion } from './region';
@@ -80,6 +81,17 @@ function RegionSync({ region, onRegionChange }: Pick<WebMapProps, 'region' | 'on
   return null;
 }
 
+// The map takes a tab stop of its own (its keys pan it): it is named as a region of the page.
+function MapName() {
+  const map = useMap();
+  useEffect(() => {
+    const container = map.getContainer();
+    container.setAttribute('role', 'region');
+    container.setAttribute('aria-label', A11Y_TEXTS.map);
+  }, [map]);
+  return null;
+}
+
 // Tiles are asked for only while the browser says it is online; a tile that fails to load stays blank, so
 // the map without a network is its circle and marker on the plain background.
 function Tiles() {
@@ -125,6 +137,7 @@ export function WebMap({ region, onRegionChange, circle, marker, device }: WebMa
     <MapContainer bounds={initialBounds} style={fill} zoomControl={false} attributionControl={false}>
       {/* At the top: the screens draw their panels over the map's lower part, which would hide the credit. */}
       <AttributionControl position="topright" />
+      <MapName />
       <Tiles />
       <RegionSync region={region} onRegionChange={onRegionChange} />
       {circle && (

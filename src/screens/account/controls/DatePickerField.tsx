@@ -3,12 +3,15 @@ import { Modal, Text, TextInput, TouchableOpacity, View, type StyleProp, type Te
 
 import { NEUTRAL, THEME } from '../../../config/palette';
 import { ColumnFrame } from '../../../ui/components/ColumnFrame';
+import { dialogName } from '../../../ui/components/ModalSheet';
 import { DATE_PICKER_TEXTS } from '../accountTexts';
 import { controlStyles as styles } from './controlStyles';
 import { dateInRange, dateRefusal, maskDate } from './dateInput';
 
 export interface DatePickerFieldProps {
   value: string;
+  // What the date is, naming the dialog and its field.
+  label: string;
   onDateChange: (date: string) => void;
   earliest?: string;
   latest?: string;
@@ -22,6 +25,7 @@ export interface DatePickerFieldProps {
 // only when it is a real date within the allowed range.
 export function DatePickerField({
   value,
+  label,
   onDateChange,
   earliest = DATE_PICKER_TEXTS.earliest,
   latest,
@@ -60,12 +64,13 @@ export function DatePickerField({
           {value || DATE_PICKER_TEXTS.placeholder}
         </Text>
       </TouchableOpacity>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={hide}>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={hide} {...dialogName(label)}>
         <ColumnFrame>
           <View style={styles.dialogRoot}>
             <View style={styles.dialog}>
               <TextInput
                 testID={`${testID}-input`}
+                accessibilityLabel={label}
                 allowFontScaling={false}
                 autoFocus
                 keyboardType="number-pad"

@@ -95,7 +95,7 @@ export default function AddDependent() {
             <Text style={[styles.darkSmallBoldest, styles.headerAdjust]}>{EDIT_TEXTS.dateOfBirth}</Text>
             <View style={[styles.nameBox, { borderColor: NEUTRAL.LIGHTER_GRAY }]}>
               <Image source={cakeIcon} style={styles.iconSm} />
-              <DatePickerField value={dob} onDateChange={setDob} />
+              <DatePickerField value={dob} label={EDIT_TEXTS.dateOfBirth} onDateChange={setDob} />
             </View>
           </View>
           <View style={styles.newBorder} />

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { A11Y_TEXTS } from '../../../config/a11yTexts';
 import { appConfig } from '../../../config/appConfig';
 import { COPY } from '../../../config/copy';
 import { NEUTRAL, THEME } from '../../../config/palette';
@@ -159,6 +160,7 @@ export default function EditPhone() {
           <TouchableOpacity
             testID="next-button"
             accessibilityRole="button"
+            accessibilityLabel={A11Y_TEXTS.next}
             aria-disabled={!valid}
             style={[styles.nextBtn, styles.center, { position: 'relative', right: 0 }, nextLook]}
             onPress={pressNext}

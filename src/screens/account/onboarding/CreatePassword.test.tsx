@@ -5,7 +5,8 @@ import { actions } from '../../../state/actions';
 import { triggerHaptic } from '../../../ui/haptics';
 import CreatePassword, { createPasswordFlag } from './CreatePassword';
 import { MOVE_MS } from './flow';
-import { passwordAcceptable, passwordScore, type Score } from './passwordStrength';
+import { holdPasswordLists } from './passwordListsForTests';
+import { loadPasswordStrength, passwordAcceptable, passwordScore, type Score } from './passwordStrength';
 import {
   arrange,
   arrive,
@@ -24,6 +25,8 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('../../../shell/flowNavigation', () => ({ mivoraNavigate: jest.fn(() => '') }));
 jest.mock('../../../ui/haptics', () => ({ triggerHaptic: jest.fn() }));
 jest.mock('../../../backend', () => ({ isRealLoggedIn: () => false }));
+jest.mock('expo-asset', () => jest.requireActual('./passwordListsForTests').assetModule);
+jest.mock('expo-file-system', () => jest.requireActual('./passwordListsForTests').fileModule);
 jest.mock('@expo/vector-icons', () => {
   const { Text } = jest.requireActual('react-native');
   return { MaterialIcons: ({ name }: { name: string }) => <Text>{`glyph:${name}`}</Text> };
@@ -62,7 +65,40 @@ describe('passwordAcceptable', () => {
   });
 });
 
+// First in the file: the step as it first opens on a phone, the word lists still being read from their
+// asset.
+describe('CreatePassword while the word lists load', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    // The meter's animations are run to their end inside the test.
+    act(() => jest.advanceTimersByTime(MOVE_MS * 2));
+    jest.useRealTimers();
+  });
+
+  it('takes a password, rating and sending nothing, and rates it once they arrive', async () => {
+    const release = holdPasswordLists();
+    const test = open();
+    expect(passwordScore('kitten7')).toBeUndefined();
+    type('kitten');
+    type('kitten7');
+    expect([message(), coloured()]).toEqual(['', false]);
+    fireEvent.press(screen.getByTestId('onboarding-next'));
+    expect(test.dispatched).toEqual([]);
+    expect(createPasswordFlag.isSet).toBe(false);
+
+    await act(async () => release());
+    expect([message(), coloured()]).toEqual(["That's a weak password, Ada!", true]);
+    fireEvent.press(screen.getByTestId('onboarding-next'));
+    expect(test.dispatched).toEqual([
+      expect.objectContaining({ type: actions.setPassword, payload: 'kitten7' }),
+    ]);
+  });
+});
+
 describe('CreatePassword', () => {
+  // The word lists are read once, as the step does on opening.
+  beforeAll(() => loadPasswordStrength());
+
   it('shows its texts', () => {
     open();
     expect(screen.getByText("Let's create a password")).toBeTruthy();

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { A11Y_TEXTS } from '../../../config/a11yTexts';
 import { COPY } from '../../../config/copy';
 import { sprintf } from '../../../config/format';
 import { NEUTRAL, THEME } from '../../../config/palette';
@@ -30,7 +31,13 @@ import {
 import { STRENGTH_BARS } from './keyboardEvents';
 import { onboardingStyles as styles, WINDOW_WIDTH } from './onboardingStyles';
 import { NextButton, StepFrame } from './parts';
-import { METER_IDLE_COLOUR, passwordAcceptable, passwordScore, STRENGTH_VIEWS } from './passwordStrength';
+import {
+  loadPasswordStrength,
+  METER_IDLE_COLOUR,
+  passwordAcceptable,
+  passwordScore,
+  STRENGTH_VIEWS,
+} from './passwordStrength';
 import { ONBOARDING_LINES, ONBOARDING_TEXTS } from './texts';
 
 const lockPicture: ImageSourcePropType = require('../../../assets/icons/lock.png');
@@ -48,6 +55,8 @@ export default function CreatePassword() {
     (s: { patientReducer?: { firstName?: string } }) => s.patientReducer?.firstName,
   );
   const [password, setPassword] = useState('');
+  // What the field holds now, for rating it once the word lists arrive.
+  const typed = useRef('');
   const [acceptable, setAcceptable] = useState(false);
   const [message, setMessage] = useState('');
   const [meterColour, setMeterColour] = useState(METER_IDLE_COLOUR);
@@ -65,7 +74,30 @@ export default function CreatePassword() {
     if (STRENGTH_BARS) setMeterShown(true);
   });
 
+  // Rates a typed password; while the word lists are loading it is not rated yet, and cannot be sent.
+  const rate = (text: string) => {
+    const score = passwordScore(text);
+    if (score === undefined) {
+      setAcceptable(false);
+      return false;
+    }
+    setAcceptable(passwordAcceptable(text.length, score));
+    const view = STRENGTH_VIEWS[score];
+    setMessage(sprintf(view.message, firstName ?? ''));
+    setMeterColour(view.colour);
+    moveTo(filledWidth, view.filled * FULL_METER);
+    moveTo(emptyWidth, view.empty * FULL_METER);
+    moveTo(innerRadius, view.innerRadius);
+    return true;
+  };
+
+  // The lists load as the step opens; a failed load is tried again by the next key.
+  useEffect(() => {
+    loadPasswordStrength().catch(() => undefined);
+  }, []);
+
   const change = (text: string) => {
+    typed.current = text;
     setPassword(text);
     if (text.length === 0) {
       setMessage('');
@@ -75,14 +107,15 @@ export default function CreatePassword() {
       moveTo(innerRadius, 8);
       return;
     }
-    const score = passwordScore(text);
-    setAcceptable(passwordAcceptable(text.length, score));
-    const view = STRENGTH_VIEWS[score];
-    setMessage(sprintf(view.message, firstName ?? ''));
-    setMeterColour(view.colour);
-    moveTo(filledWidth, view.filled * FULL_METER);
-    moveTo(emptyWidth, view.empty * FULL_METER);
-    moveTo(innerRadius, view.innerRadius);
+    // Typed while the lists load: rated when they arrive, unless more has been typed by then.
+    if (!rate(text)) {
+      loadPasswordStrength().then(
+        () => {
+          if (typed.current === text) rate(text);
+        },
+        () => undefined,
+      );
+    }
   };
 
   // The rule the step states is kept: a password that does not meet it is not sent.
@@ -121,7 +154,12 @@ export default function CreatePassword() {
           onBlur={() => setFocused(false)}
           onChangeText={change}
         />
-        <TouchableOpacity testID="password-eye" accessibilityRole="button" onPress={() => setHidden(!hidden)}>
+        <TouchableOpacity
+          testID="password-eye"
+          accessibilityRole="button"
+          accessibilityLabel={hidden ? A11Y_TEXTS.showPassword : A11Y_TEXTS.hidePassword}
+          onPress={() => setHidden(!hidden)}
+        >
           <MaterialIcons name={hidden ? 'visibility' : 'visibility-off'} size={M(22)} color="#222222" />
         </TouchableOpacity>
         {meterShown ? (

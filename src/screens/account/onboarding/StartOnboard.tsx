@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Image, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { A11Y_TEXTS } from '../../../config/a11yTexts';
 import { COPY } from '../../../config/copy';
 import { NEUTRAL } from '../../../config/palette';
 import { mivoraNavigate } from '../../../shell/flowNavigation';
@@ -62,7 +63,12 @@ export default function StartOnboard() {
   return (
     <View style={styles.container}>
       <View style={styles.startHeaderView}>
-        <TouchableOpacity testID="start-onboard-close" accessibilityRole="button" onPress={close}>
+        <TouchableOpacity
+          testID="start-onboard-close"
+          accessibilityRole="button"
+          accessibilityLabel={A11Y_TEXTS.close}
+          onPress={close}
+        >
           <FontAwesome name="times" color={NEUTRAL.BLACK} size={M(24)} />
         </TouchableOpacity>
       </View>

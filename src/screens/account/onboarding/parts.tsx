@@ -17,6 +17,7 @@ import { selectedState } from '../../../ui/a11y';
 import { NEUTRAL, THEME } from '../../../config/palette';
 import { BackButton as SharedBackButton } from '../../../ui/components/BackButton';
 import { ColumnFrame } from '../../../ui/components/ColumnFrame';
+import { dialogName } from '../../../ui/components/ModalSheet';
 import { Spinner } from '../../../ui/components/Spinner';
 import { absoluteCover } from '../../../ui/styles/common';
 import { onboardingStyles as styles } from './onboardingStyles';
@@ -94,7 +95,13 @@ export function FlowModal({ error, timeOut, blur, onAck }: FlowModalProps) {
   if (!kind) return null;
   const title = kind === 'error' ? error : ONBOARDING_TEXTS.connectivityIssue;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onAck(kind, false)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => onAck(kind, false)}
+      {...dialogName(title)}
+    >
       <ColumnFrame>
         {blur ? <BlurView testID="flow-modal-blur" intensity={10} style={frame.cover} /> : null}
         <Pressable testID="flow-modal-backdrop" style={frame.backdrop} onPress={() => onAck(kind, false)} />

@@ -1,22 +1,32 @@
 import { ZxcvbnFactory } from '@zxcvbn-ts/core';
-import { adjacencyGraphs, dictionary as commonDictionary } from '@zxcvbn-ts/language-common';
-import { dictionary as englishDictionary, translations } from '@zxcvbn-ts/language-en';
 
 import { COPY } from '../../../config/copy';
 import { NEUTRAL, SYSTEM } from '../../../config/palette';
+import { loadPasswordOptions } from './passwordOptions';
 
 export type Score = 0 | 1 | 2 | 3 | 4;
 
-// Built on first use: the dictionaries are large.
+// Built once the word lists have loaded: they are large, and are loaded when the password step opens.
 let estimator: ZxcvbnFactory | undefined;
+let loading: Promise<void> | undefined;
 
-export function passwordScore(text: string): Score {
-  estimator ??= new ZxcvbnFactory({
-    translations,
-    graphs: adjacencyGraphs,
-    dictionary: { ...commonDictionary, ...englishDictionary },
-  });
-  return estimator.check(text).score as Score;
+// Loads the word lists once; a failed load is tried again on the next call.
+export function loadPasswordStrength(): Promise<void> {
+  loading ??= loadPasswordOptions().then(
+    (options) => {
+      estimator = new ZxcvbnFactory(options);
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+// The password's score, or undefined while the word lists are still loading.
+export function passwordScore(text: string): Score | undefined {
+  return estimator?.check(text).score as Score | undefined;
 }
 
 export const MIN_PASSWORD_LENGTH = 6;

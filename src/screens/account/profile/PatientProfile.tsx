@@ -174,7 +174,12 @@ export default function PatientProfile() {
 
         <View style={[styles.namePhotoChunk, styles.t24]}>
           <View style={styles.photoAdjust}>
-            <TouchableOpacity testID="profile-photo" accessibilityRole="button" onPress={showSheet}>
+            <TouchableOpacity
+              testID="profile-photo"
+              accessibilityRole="button"
+              accessibilityLabel={photoState === 'picture' ? A11Y_TEXTS.photo : undefined}
+              onPress={showSheet}
+            >
               {photoState === 'picture' ? (
                 <View style={styles.photoOpac}>
                   <FallbackImage
@@ -255,6 +260,7 @@ export default function PatientProfile() {
             <DatePickerField
               testID="dob-picker"
               value={patient.dob}
+              label={PROFILE_TEXTS.dateOfBirth}
               earliest={DATE_PICKER_TEXTS.earliest}
               latest={maxDateForMinAge(MIN_AGE)}
               onOpen={() => setDateBorder(NEUTRAL.DARK)}
@@ -305,13 +311,21 @@ export default function PatientProfile() {
 
       <BottomModal visibility={sheetShown} label={A11Y_TEXTS.photo} close={() => setSheetShown(false)}>
         <Animated.View style={[styles.b52, { opacity: sheetOpacity }]}>
-          <TouchableOpacity style={styles.modalHeaderView} onPress={() => choose('camera')}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={styles.modalHeaderView}
+            onPress={() => choose('camera')}
+          >
             <Text style={[styles.darkSmallText, styles.modalHeader]}>{PROFILE_TEXTS.takePhoto}</Text>
           </TouchableOpacity>
-          <TouchableOpacity style={styles.modalConfirm} onPress={() => choose('library')}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={styles.modalConfirm}
+            onPress={() => choose('library')}
+          >
             <Text style={styles.modalBtn}>{PROFILE_TEXTS.chooseFromLibrary}</Text>
           </TouchableOpacity>
-          <TouchableOpacity style={styles.modalCancel} onPress={cancelSheet}>
+          <TouchableOpacity accessibilityRole="button" style={styles.modalCancel} onPress={cancelSheet}>
             <Text style={styles.darkNormalText}>{PROFILE_TEXTS.cancel}</Text>
           </TouchableOpacity>
         </Animated.View>

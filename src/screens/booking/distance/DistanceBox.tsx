@@ -21,7 +21,12 @@ export function DistanceBox({ distance, choose }: DistanceBoxProps) {
   };
   return (
     <>
-      <TouchableOpacity testID="distance-box" style={searchStyles.searchBox} onPress={() => setPicking(true)}>
+      <TouchableOpacity
+        testID="distance-box"
+        accessibilityRole="button"
+        style={searchStyles.searchBox}
+        onPress={() => setPicking(true)}
+      >
         <View style={searchStyles.searchForParent}>
           <Text style={searchStyles.darkSmallBolder}>{DISTANCE_TEXTS.searchWithin}</Text>
           <Text testID="distance-value" style={searchStyles.milesText}>
@@ -40,6 +45,7 @@ export function DistanceBox({ distance, choose }: DistanceBoxProps) {
             <TouchableOpacity
               key={miles}
               testID={`distance-option-${miles}`}
+              accessibilityRole="button"
               style={miles === distance ? searchStyles.modalHeaderView : searchStyles.modalConfirm}
               onPress={() => pick(miles)}
             >

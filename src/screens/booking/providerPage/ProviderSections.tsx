@@ -100,6 +100,7 @@ export function ProviderSections({
                   {firstRow.map(chip)}
                   <TouchableOpacity
                     testID="preview-more"
+                    accessibilityRole="button"
                     style={[styles.shortPurpleButton, styles.navAdjust, fit]}
                     onPress={onMore}
                   >

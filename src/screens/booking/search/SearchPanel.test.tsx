@@ -159,6 +159,51 @@ describe('collapsed panel', () => {
   });
 });
 
+describe('the collapsed fields', () => {
+  // The keyboard reaches the field itself (the touch target around it takes no tab stop): typing opens
+  // the field's list, filtered by what was typed.
+  it.each([
+    ['provider', 'derm', 'Search', 'Dermatology'],
+    ['insurance', 'acme', 'Insurance Carrier', 'Acme Health'],
+  ] as const)('typing into the %s field opens its list', (field, typed, title, entry) => {
+    open();
+    type(field, typed);
+    expect(grow).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(entry)).toBeTruthy();
+    expect(shown(field)).toBe(typed);
+  });
+
+  it.each([
+    ['nothing chosen', false, false, true],
+    ['nothing chosen, easter on', false, true, false],
+    ['a specialty and a reason chosen', true, false, false],
+  ])(
+    'Find is a button, disabled to assistive technology with %s',
+    async (_case, chosen, easter, disabled) => {
+      await withConfig({ easter }, () => {
+        open();
+        if (chosen) chooseSpecialtyAndReason();
+        const find = screen.getByTestId('find-button');
+        expect(find.props.accessibilityRole).toBe('button');
+        if (disabled) expect(find).toBeDisabled();
+        else expect(find).toBeEnabled();
+      });
+    },
+  );
+
+  it.each(['provider', 'insurance'] as const)(
+    'the touch target around the %s field takes no tab stop and no screen reader focus',
+    (field) => {
+      open();
+      expect(screen.getByTestId(`pane-${field}-field`).props).toMatchObject({
+        accessible: false,
+        tabIndex: -1,
+      });
+    },
+  );
+});
+
 describe('specialty and reason', () => {
   it('opens the specialty list with its sections and filters it by the typed text', () => {
     open();
@@ -246,14 +291,17 @@ describe('specialty and reason', () => {
     ['off', false, false],
     ['on', true, true],
   ])('editing the specialty after choosing disables Find (easter %s)', async (_easter, easter, finds) => {
-    const { navigate } = open();
-    chooseSpecialtyAndReason();
-    pressField('reason');
-    press('Back');
-    type('provider', 'Dentis');
-    press('Cancel');
-    await withConfig({ easter }, () => press('Find'));
-    expect(navigate.mock.calls).toEqual(finds ? [['ProviderList']] : []);
+    // The setting holds for the app's whole run, so the screen is drawn under it too.
+    await withConfig({ easter }, () => {
+      const { navigate } = open();
+      chooseSpecialtyAndReason();
+      pressField('reason');
+      press('Back');
+      type('provider', 'Dentis');
+      press('Cancel');
+      press('Find');
+      expect(navigate.mock.calls).toEqual(finds ? [['ProviderList']] : []);
+    });
   });
 
   it('Cancel in the specialty list collapses the panel without a selection', () => {

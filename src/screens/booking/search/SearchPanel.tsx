@@ -295,6 +295,7 @@ export function SearchPanel({
             <SearchTextInput
               ref={providerField}
               testID="field-provider"
+              onType={openList === 'provider' ? undefined : () => openFromCollapsed('provider')}
               iconUri={searchIcon}
               placeholderText={COPY.SEARCHSCREEN_FINDPROVIDER_PLACEHOLDER}
               updater={updateProviderName}
@@ -320,6 +321,7 @@ export function SearchPanel({
             <SearchTextInput
               ref={reasonField}
               testID="field-reason"
+              onType={openList === 'reason' ? undefined : () => openFromCollapsed('provider')}
               iconUri={searchIcon}
               placeholderText={COPY.SEARCHSCREEN_REASON_PLACEHOLDER}
               updater={setReasonText}
@@ -352,6 +354,7 @@ export function SearchPanel({
             <SearchTextInput
               ref={insuranceField}
               testID="field-insurance"
+              onType={insuranceOpen ? undefined : () => openFromCollapsed('insuranceCarrier')}
               iconUri={insuranceIcon}
               placeholderText={COPY.SEARCHSCREEN_INSURANCE_PLACEHOLDER}
               updater={setInsuranceText}
@@ -363,6 +366,8 @@ export function SearchPanel({
       <View style={searchStyles.buttonSizing}>
         <TouchableOpacity
           testID="find-button"
+          accessibilityRole="button"
+          aria-disabled={!ready && !appConfig.easter}
           style={ready ? searchStyles.button : [searchStyles.greyModalButton, searchStyles.longButton]}
           onPress={find}
         >

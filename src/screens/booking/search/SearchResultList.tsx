@@ -40,6 +40,7 @@ export function SearchResultList(props: SearchResultListProps) {
     return (
       <TouchableOpacity
         key={props.getItemKey(entry, position)}
+        accessibilityRole="button"
         style={searchStyles.flatItem}
         onPress={() => props.clickListItem(entry)}
       >
@@ -64,12 +65,16 @@ export function SearchResultList(props: SearchResultListProps) {
     <View testID={testID}>
       {activeScreen && (
         <View style={searchStyles.header}>
-          <TouchableOpacity style={searchStyles.cancelOpac} onPress={props.close}>
+          <TouchableOpacity accessibilityRole="button" style={searchStyles.cancelOpac} onPress={props.close}>
             <Text style={searchStyles.cancelText}>{props.cancelText}</Text>
           </TouchableOpacity>
           <Text style={searchStyles.searchTitleText}>{props.title}</Text>
           {props.secondaryText !== undefined ? (
-            <TouchableOpacity style={searchStyles.secondaryOpac} onPress={props.secondaryAction}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              style={searchStyles.secondaryOpac}
+              onPress={props.secondaryAction}
+            >
               <Text style={searchStyles.secondCancelText}>{props.secondaryText}</Text>
             </TouchableOpacity>
           ) : (
@@ -77,8 +82,12 @@ export function SearchResultList(props: SearchResultListProps) {
           )}
         </View>
       )}
+      {/* A touch on the collapsed field opens its pane; the keyboard and screen readers reach the field
+          itself, where typing opens it (see SearchPanel). */}
       <Pressable
         testID={`${testID}-field`}
+        accessible={false}
+        tabIndex={-1}
         onPress={activeScreen ? undefined : props.fieldPress}
         style={{ marginTop: props.fieldTop }}
       >

@@ -10,6 +10,8 @@ export interface SearchTextInputProps {
   updater: (text: string) => void;
   value?: string;
   testID?: string;
+  // Called on each change typed.
+  onType?: () => void;
 }
 
 export interface SearchTextInputHandle {
@@ -23,7 +25,7 @@ export interface SearchTextInputHandle {
 // The search field: the shown text starts from `value` and afterwards changes only by typing or by the
 // handle's operations, so a parent's redraw never overwrites what the user is typing.
 export const SearchTextInput = forwardRef<SearchTextInputHandle, SearchTextInputProps>(
-  function SearchTextInput({ iconUri, placeholderText, updater, value, testID }, ref) {
+  function SearchTextInput({ iconUri, placeholderText, updater, value, testID, onType }, ref) {
     const [text, setText] = useState(value ?? '');
     const [highlighted, setHighlighted] = useState(false);
     const input = useRef<TextInput>(null);
@@ -51,6 +53,7 @@ export const SearchTextInput = forwardRef<SearchTextInputHandle, SearchTextInput
     const onChangeText = (next: string) => {
       setText(next);
       updater(next);
+      onType?.();
     };
 
     return (

@@ -131,7 +131,14 @@ export function SlotPickerPanel({
   const today = dayjs();
   const calendarDate = selectedDate ? dashes(selectedDate) : undefined;
   const marked = selectedDate
-    ? { [dashes(selectedDate)]: { selected: true, selectedDotColor: THEME.TERTIARY } }
+    ? {
+        [dashes(selectedDate)]: {
+          selected: true,
+          selectedDotColor: THEME.TERTIARY,
+          // The calendar's own words would add that the day holds no entries.
+          accessibilityLabel: A11Y_TEXTS.selectedDay,
+        },
+      }
     : {};
   // Only the times still ahead are offered.
   const freeSlots = daySlots.filter((slot) => !slotStarted(selectedDate, slot, today.valueOf()));
@@ -148,6 +155,7 @@ export function SlotPickerPanel({
     min: 0,
     max: MONTHS_AHEAD,
     text: month.format(A11Y_TEXTS.monthValueFormat),
+    steps: MONTH_STEPS,
   });
 
   return (
@@ -215,6 +223,12 @@ export function SlotPickerPanel({
 }
 
 const NO_LEVEL = null as unknown as number;
+
+// The month view's arrows, by the test ids it gives them.
+const MONTH_STEPS = {
+  '[data-testid="slot-calendar.header.leftArrow"]': A11Y_TEXTS.previousMonth,
+  '[data-testid="slot-calendar.header.rightArrow"]': A11Y_TEXTS.nextMonth,
+} as const;
 
 // The calendar offers the next two years.
 const MONTHS_AHEAD = 24;

@@ -74,7 +74,8 @@ function ItemView({
   itemIndex: number;
 }) {
   const engine = useFormEngine();
-  const box = item.Answer === 'checkbox' ? <CheckBox answerKey={item.Key ?? ''} /> : null;
+  const box =
+    item.Answer === 'checkbox' ? <CheckBox answerKey={item.Key ?? ''} label={item.Heading ?? ''} /> : null;
   const message = <Message sectionIndex={sectionIndex} item={item} />;
   if (item.Format === 'numberedRadio') {
     const number = engine.numbers.get(`${sectionIndex}.${itemIndex}`) ?? 0;

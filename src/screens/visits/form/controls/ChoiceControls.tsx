@@ -54,14 +54,15 @@ export function RadioGroup({ item, horizontal }: { item: FormItem; horizontal: b
   );
 }
 
-// One check box drawn by its ticked or unticked picture.
-export function CheckBox({ answerKey }: { answerKey: string }) {
+// One check box drawn by its ticked or unticked picture, named by the words beside it.
+export function CheckBox({ answerKey, label }: { answerKey: string; label: string }) {
   const engine = useFormEngine();
   const ticked = engine.answers[answerKey] === 1;
   return (
     <TouchableOpacity
       testID={`check-${answerKey}`}
       accessibilityRole="checkbox"
+      accessibilityLabel={label}
       aria-checked={ticked}
       aria-disabled={engine.readOnly}
       disabled={engine.readOnly}
@@ -86,6 +87,7 @@ export function CheckboxGroup({ item }: { item: FormItem }) {
     <View>
       {options.map((option, index) => {
         const answerKey = optionKey(key, option);
+        const label = item.Heading ? `${item.Heading}: ${option}` : option;
         const rowStyle = [
           styles.groupRow,
           index === 0 ? styles.groupRowFirst : null,
@@ -94,7 +96,7 @@ export function CheckboxGroup({ item }: { item: FormItem }) {
         if (index < options.length - 1) {
           return (
             <View key={option} style={rowStyle}>
-              <CheckBox answerKey={answerKey} />
+              <CheckBox answerKey={answerKey} label={label} />
               <Text style={styles.groupLabel}>{option}</Text>
             </View>
           );
@@ -116,7 +118,7 @@ export function CheckboxGroup({ item }: { item: FormItem }) {
             >
               <TextInput
                 testID={`field-${answerKey}`}
-                accessibilityLabel={item.Heading ? `${item.Heading}: ${option}` : option}
+                accessibilityLabel={label}
                 {...textFieldSettings}
                 style={styles.multiLineText}
                 multiline
