@@ -155,12 +155,15 @@ interface AppRun {
 }
 
 // Cold load until the search field is drawn and opens its list on a click: the page's clock when the
-// list is drawn, and the files fetched until then.
-async function firstInput(s: Session, url: string): Promise<number> {
+// list is drawn. The files fetched before the field takes the click (a trial click beside the real one
+// ends when the field can be clicked) are the first screen's.
+async function firstInput(s: Session, url: string): Promise<{ loadMs: number; files: Session['files'] }> {
   await s.page.goto(url);
-  await s.page.getByTestId('pane-provider-field').click({ timeout: 60000 });
+  const field = s.page.getByTestId('pane-provider-field');
+  const usable = field.click({ trial: true, timeout: 60000 }).then(() => [...s.files]);
+  await field.click({ timeout: 60000 });
   await s.page.getByText(SEARCH.providerType, { exact: true }).first().waitFor({ timeout: 60000 });
-  return now(s.page);
+  return { loadMs: await now(s.page), files: await usable };
 }
 
 // The first input; then Find → list, row → doctor page, and the slot panel, each with the longest task
@@ -169,8 +172,7 @@ async function appRun(executablePath: string, url: string, dist: string, throttl
   const s = await open(executablePath, throttle);
   try {
     const { page } = s;
-    const loadMs = await firstInput(s, url);
-    const firstScreenFiles = [...s.files];
+    const { loadMs, files: firstScreenFiles } = await firstInput(s, url);
     const firstScreenKiB = scriptKiB(dist, firstScreenFiles);
     const loadLongestMs = await longestSince(page, 0);
     await page.waitForTimeout(SETTLE_MS);
@@ -245,7 +247,7 @@ async function plainRun(
 async function appLoad(executablePath: string, url: string, clock: Clock): Promise<number> {
   const s = await open(executablePath, 1, clock);
   try {
-    return await firstInput(s, url);
+    return (await firstInput(s, url)).loadMs;
   } finally {
     await s.browser.close();
   }
@@ -313,7 +315,7 @@ type Speed = (typeof SPEEDS)[number][0];
 
 function printFiles(dist: string, files: Session['files']) {
   const seen = new Set<string>();
-  console.log('\nweb: the files fetched before the search field answers (gzip):');
+  console.log('\nweb: the files fetched before the search field takes a click (gzip):');
   for (const { path, type } of files) {
     if (seen.has(path)) continue;
     seen.add(path);
