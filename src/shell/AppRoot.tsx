@@ -10,9 +10,11 @@ import { analyticsInit, setScreen } from '../services/analytics';
 import { getUniqueId, isEmulator } from '../services/deviceInfo';
 import { clearNotificationBadge } from '../services/push';
 import { actions, makeAction, type Action } from '../state/actions';
+import { markStarted } from '../ui/tasks/afterStart';
 import { APP_NAME } from './appName';
 import { buildRootDrawer } from './Navigator';
 import { checkPermissions, convertStatusToBool, type PushPermissions } from './permissions';
+import { startUpOver } from './startUpOver';
 import { startUpTurn } from './startUpTurn';
 import { SHELL_LINES, SHELL_TEXTS } from './texts';
 
@@ -109,6 +111,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     }
     this.appStateSubscription = AppState.addEventListener('change', this.onAppStateChange);
     this.props.appInit();
+    void startUpOver().then(markStarted);
   }
 
   componentWillUnmount() {

@@ -1,7 +1,7 @@
 // Sends the appointment request as it stood when the patient confirmed it. Until it has been added it
 // waits in the device key-value store (so it survives a restart) under a document id chosen once, so a
 // retried add lands on the same document instead of making a second appointment.
-import isEqual from 'lodash/isEqual';
+import isEqual from 'fast-deep-equal';
 
 import { getAppointments, getUserId, makeAppointment, newAppointmentId } from '../../backend';
 import { actions } from '../../state/actions';
