@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 // Journeys drive the app as a person does, through e2e/hand.ts and the page's mouse, touchscreen and
 // keyboard; a call that fills, presses, focuses or scrolls by program would pass where a hand fails.
@@ -14,6 +15,24 @@ const DEVICES = '/^(mouse|touchscreen|keyboard)$/';
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  // The lower floors never reach up into the screens or the shell, not even through a lazy import().
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: ['config', 'state', 'backend', 'services', 'middleware', 'ui'].map((floor) => ({
+            target: `./src/${floor}`,
+            from: ['./src/screens', './src/shell'],
+            message: 'Modules below the screens import neither the screens nor the shell.',
+          })),
+        },
+      ],
+    },
+  },
+  // Metro's settings read by the comparison apps of the bench as well.
+  { files: ['metro.resolution.js'], languageOptions: { globals: globals.node } },
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', '.build/*'] },
   {
     files: ['e2e/**'],

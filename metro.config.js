@@ -1,47 +1,14 @@
-// Expo's Metro settings with two resolutions that keep unused code out of the bundles, and the password
-// word lists written as an asset the phones read when the password step opens.
+// Expo's Metro settings with the app's resolutions (metro.resolution.js), and the password word lists
+// written as an asset the phones read when the password step opens.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withAppResolution } = require('./metro.resolution');
 const { writePasswordDictionaries } = require('./scripts/passwordDictionaries.cjs');
 
-const config = getDefaultConfig(__dirname);
+const config = withAppResolution(getDefaultConfig(__dirname));
 
 writePasswordDictionaries(path.join(__dirname, 'src/assets/generated/password-dictionaries.txt'));
 config.resolver.assetExts.push('txt');
-
-// The index of the icon package registers every icon font it knows; the app draws two families, so only
-// their fonts are shipped. src/ui/iconFamilies.ts lists them (a test keeps it in step with the imports).
-const ICON_FAMILIES = path.join(__dirname, 'src/ui/iconFamilies.ts');
-const STACK_INTERACTION_MANAGER = path.join(__dirname, 'src/ui/web/stackInteractionManager.ts');
-const STACK_INTERACTION_MANAGER_USER = path.join(
-  `${path.sep}@react-navigation`,
-  'stack/lib/module/views/InteractionManager.js',
-);
-
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '@expo/vector-icons') {
-    return { type: 'sourceFile', filePath: ICON_FAMILIES };
-  }
-  // Gesture handler reaches for reanimated only to drive worklet gestures, which the app does not use;
-  // without it the handler falls back to its own implementation, and the browser skips 700 KB of script.
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-reanimated' &&
-    context.originModulePath.includes(`${path.sep}react-native-gesture-handler${path.sep}`)
-  ) {
-    return { type: 'empty' };
-  }
-  // The stack's namespace import of the platform module would keep all of react-native-web in the bundle.
-  if (
-    platform === 'web' &&
-    /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
-    context.originModulePath.endsWith(STACK_INTERACTION_MANAGER_USER)
-  ) {
-    return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
-  }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-};
 
 module.exports = config;

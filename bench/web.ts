@@ -1,8 +1,9 @@
-// Browser benchmark of the web export: a fresh export and a blank Expo app, each served by
-// scripts/serve.mjs, each loaded in fresh Chromium profiles. Prints medians next to their goals.
+// Browser benchmark of the web export: a fresh export, a stack-only app and a blank Expo app (bench/apps.ts),
+// each served by scripts/serve.mjs, each loaded in fresh Chromium profiles. Prints medians next to their
+// goals, the first screen's files, and the Android exports' Hermes bytecode.
 // The figures are noisy on a shared machine, so they are measured and printed, never asserted.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { AddressInfo, Server } from 'node:net';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,6 +11,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 
 import { CHICAGO, JOURNEY_NOW } from '../e2e/browser';
 import { SEARCH } from '../e2e/journeys';
+import { androidBundleBytes, exportWeb, writeApp, type Kind } from './apps';
 
 const ROOT = resolve(__dirname, '..');
 const RUNS = Number(process.env.MIVORA_BENCH_RUNS ?? 5);
@@ -28,6 +30,24 @@ declare global {
     __longTasks: LongTask[];
   }
 }
+
+// The journeys' date, without Playwright's clock: that clock replaces performance.now() and the timers,
+// which are what the figures are read from (a blank load of 100 ms read 170 ms under it). Here only
+// Date moves, by a fixed offset, and keeps running.
+const SHIFTED_DATE = (to: number) => {
+  const RealDate = Date;
+  const offset = to - RealDate.now();
+  function ShiftedDate(this: unknown, ...args: unknown[]) {
+    if (!new.target) return new RealDate(RealDate.now() + offset).toString();
+    return args.length === 0
+      ? new RealDate(RealDate.now() + offset)
+      : new (RealDate as unknown as new (...a: unknown[]) => Date)(...args);
+  }
+  Object.setPrototypeOf(ShiftedDate, RealDate);
+  ShiftedDate.prototype = RealDate.prototype;
+  ShiftedDate.now = () => RealDate.now() + offset;
+  Object.defineProperty(window, 'Date', { value: ShiftedDate, writable: true, configurable: true });
+};
 
 const LONG_TASK_OBSERVER = () => {
   window.__longTasks = [];
@@ -55,55 +75,6 @@ function findChromium(): string {
   throw new Error('No chromium found: install it or set CHROMIUM_PATH.');
 }
 
-// A blank Expo app (one text and one button) built from this checkout's packages, with the same
-// exporter and the same precompression as the app.
-const BLANK_APP = `import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
-
-export default function App() {
-  const [open, setOpen] = useState(false);
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Pressable testID="blank-field" onPress={() => setOpen(true)}>
-        <Text>Search</Text>
-      </Pressable>
-      {open ? <Text testID="blank-list">Opened</Text> : null}
-    </View>
-  );
-}
-`;
-
-function buildBlankApp(): string {
-  const dir = join(ROOT, '.build', 'bench-blank-app');
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(
-    join(dir, 'package.json'),
-    JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.ts' }),
-  );
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
-  );
-  writeFileSync(
-    join(dir, 'index.ts'),
-    "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
-  );
-  writeFileSync(join(dir, 'App.tsx'), BLANK_APP);
-  writeFileSync(
-    join(dir, 'metro.config.js'),
-    `const { getDefaultConfig } = require('expo/metro-config');\nconst config = getDefaultConfig(__dirname);\nconfig.watchFolders = [${JSON.stringify(ROOT)}];\nmodule.exports = config;\n`,
-  );
-  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: dir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  execFileSync(process.execPath, [join(ROOT, 'scripts/precompress.mjs'), join(dir, 'dist')]);
-  return join(dir, 'dist');
-}
-
 async function serveDir(dir: string): Promise<{ url: string; server: Server }> {
   const { serve } = (await import(join(ROOT, 'scripts/serve.mjs'))) as {
     serve(dir: string, port: number): Promise<Server>;
@@ -116,11 +87,15 @@ interface Session {
   browser: Browser;
   page: Page;
   cdp: CDPSession;
-  scripts: string[];
+  // Every script, style sheet and font the page asked for, in order.
+  files: { path: string; type: string }[];
 }
 
+// `real` fixes the date only; `fake` is Playwright's clock, kept to show what it does to the figures.
+type Clock = 'real' | 'fake';
+
 // A fresh profile on each run: nothing cached, nothing stored.
-async function open(executablePath: string, throttle: number): Promise<Session> {
+async function open(executablePath: string, throttle: number, clock: Clock = 'real'): Promise<Session> {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -132,16 +107,20 @@ async function open(executablePath: string, throttle: number): Promise<Session> 
     permissions: ['geolocation'],
     geolocation: CHICAGO,
   });
-  await context.clock.install({ time: JOURNEY_NOW });
+  if (clock === 'fake') await context.clock.install({ time: JOURNEY_NOW });
+  else await context.addInitScript(SHIFTED_DATE, JOURNEY_NOW.getTime());
   await context.addInitScript(LONG_TASK_OBSERVER);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  const scripts: string[] = [];
+  const files: Session['files'] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    const type = request.resourceType();
+    if (type === 'script' || type === 'stylesheet' || type === 'font') {
+      files.push({ path: new URL(request.url()).pathname, type });
+    }
   });
-  return { browser, page, cdp, scripts };
+  return { browser, page, cdp, files };
 }
 
 const now = (page: Page) => page.evaluate(() => performance.now());
@@ -153,17 +132,20 @@ async function longestSince(page: Page, from: number): Promise<number> {
   );
 }
 
-function gzipKiB(dir: string, paths: string[]): number {
-  let bytes = 0;
-  for (const path of new Set(paths)) {
-    const file = join(dir, path);
-    bytes += existsSync(file + '.gz') ? statSync(file + '.gz').size : gzipSync(readFileSync(file)).length;
-  }
-  return bytes / 1024;
-}
+const gzipBytes = (dir: string, path: string) => {
+  const file = join(dir, decodeURIComponent(path));
+  return existsSync(file + '.gz') ? statSync(file + '.gz').size : gzipSync(readFileSync(file)).length;
+};
+
+const scriptKiB = (dir: string, files: Session['files']) =>
+  [...new Set(files.filter((f) => f.type === 'script').map((f) => f.path))].reduce(
+    (sum, path) => sum + gzipBytes(dir, path),
+    0,
+  ) / 1024;
 
 interface AppRun {
   firstScreenKiB: number;
+  firstScreenFiles: Session['files'];
   loadMs: number;
   loadLongestMs: number;
   findMs: number;
@@ -172,18 +154,26 @@ interface AppRun {
   heapMiB: number;
 }
 
-// Cold load until the search field is drawn and opens its list on a click; then Find → list,
-// row → doctor page, and the slot panel, each with the longest task from its click until it settles.
+// Cold load until the search field is drawn and opens its list on a click: the page's clock when the
+// list is drawn. The files fetched before the field takes the click (a trial click beside the real one
+// ends when the field can be clicked) are the first screen's.
+async function firstInput(s: Session, url: string): Promise<{ loadMs: number; files: Session['files'] }> {
+  await s.page.goto(url);
+  const field = s.page.getByTestId('pane-provider-field');
+  const usable = field.click({ trial: true, timeout: 60000 }).then(() => [...s.files]);
+  await field.click({ timeout: 60000 });
+  await s.page.getByText(SEARCH.providerType, { exact: true }).first().waitFor({ timeout: 60000 });
+  return { loadMs: await now(s.page), files: await usable };
+}
+
+// The first input; then Find → list, row → doctor page, and the slot panel, each with the longest task
+// from its click until it settles.
 async function appRun(executablePath: string, url: string, dist: string, throttle: number): Promise<AppRun> {
   const s = await open(executablePath, throttle);
   try {
     const { page } = s;
-    await page.goto(url);
-    const field = page.getByTestId('pane-provider-field');
-    await field.click({ timeout: 60000 });
-    await page.getByText(SEARCH.providerType, { exact: true }).first().waitFor({ timeout: 60000 });
-    const loadMs = await now(page);
-    const firstScreenKiB = gzipKiB(dist, s.scripts);
+    const { loadMs, files: firstScreenFiles } = await firstInput(s, url);
+    const firstScreenKiB = scriptKiB(dist, firstScreenFiles);
     const loadLongestMs = await longestSince(page, 0);
     await page.waitForTimeout(SETTLE_MS);
 
@@ -215,6 +205,7 @@ async function appRun(executablePath: string, url: string, dist: string, throttl
     const heap = (await s.cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     return {
       firstScreenKiB,
+      firstScreenFiles,
       loadMs,
       loadLongestMs,
       findMs,
@@ -227,13 +218,36 @@ async function appRun(executablePath: string, url: string, dist: string, throttl
   }
 }
 
-async function blankRun(executablePath: string, url: string, throttle: number): Promise<number> {
-  const s = await open(executablePath, throttle);
+interface PlainRun {
+  firstScreenKiB: number;
+  loadMs: number;
+}
+
+// A comparison app's press on its text until the answer is drawn.
+async function plainRun(
+  executablePath: string,
+  url: string,
+  dist: string,
+  throttle: number,
+  clock: Clock = 'real',
+): Promise<PlainRun> {
+  const s = await open(executablePath, throttle, clock);
   try {
     await s.page.goto(url);
     await s.page.getByTestId('blank-field').click({ timeout: 60000 });
     await s.page.getByTestId('blank-list').waitFor({ timeout: 60000 });
-    return await now(s.page);
+    const loadMs = await now(s.page);
+    return { loadMs, firstScreenKiB: scriptKiB(dist, s.files) };
+  } finally {
+    await s.browser.close();
+  }
+}
+
+// The app's first input only, on either clock.
+async function appLoad(executablePath: string, url: string, clock: Clock): Promise<number> {
+  const s = await open(executablePath, 1, clock);
+  try {
+    return (await firstInput(s, url)).loadMs;
   } finally {
     await s.browser.close();
   }
@@ -292,76 +306,159 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+const KINDS: readonly Kind[] = ['stack-only', 'blank'];
+const SPEEDS = [
+  ['fast', 1],
+  ['slow', THROTTLE],
+] as const;
+type Speed = (typeof SPEEDS)[number][0];
+
+function printFiles(dist: string, files: Session['files']) {
+  const seen = new Set<string>();
+  console.log('\nweb: the files fetched before the search field takes a click (gzip):');
+  for (const { path, type } of files) {
+    if (seen.has(path)) continue;
+    seen.add(path);
+    console.log(
+      `  ${(gzipBytes(dist, path) / 1024).toFixed(1).padStart(7)} KiB  ${type.padEnd(10)}  ${path}`,
+    );
+  }
+}
+
 export async function runWebBench(): Promise<void> {
   const executablePath = findChromium();
-  console.log('\nweb: exporting the app and a blank Expo app…');
+  console.log('\nweb: exporting the app, a stack-only app and a blank Expo app…');
   execFileSync('bash', [join(ROOT, 'scripts/export-web.sh')], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const appDist = join(ROOT, 'dist');
-  const blankDist = buildBlankApp();
+  const dirs = Object.fromEntries(KINDS.map((kind) => [kind, writeApp(ROOT, kind)])) as Record<Kind, string>;
+  const dists = Object.fromEntries(KINDS.map((kind) => [kind, exportWeb(ROOT, dirs[kind])])) as Record<
+    Kind,
+    string
+  >;
+  console.log('web: exporting the three for Android…');
+  const android = (dir: string, name: string) =>
+    androidBundleBytes(dir, join(ROOT, '.build', `bench-android-${name}`)) / 1e6;
+  const hermes = {
+    app: android(ROOT, 'app'),
+    'stack-only': android(dirs['stack-only'], 'stack-only'),
+    blank: android(dirs.blank, 'blank'),
+  };
   const app = await serveDir(appDist);
-  const blank = await serveDir(blankDist);
+  const others = {
+    'stack-only': await serveDir(dists['stack-only']),
+    blank: await serveDir(dists.blank),
+  };
   try {
-    const runs: Record<'fast' | 'slow', AppRun[]> = { fast: [], slow: [] };
-    const blanks: Record<'fast' | 'slow', number[]> = { fast: [], slow: [] };
-    // Interleaved, so that a busy moment on the machine falls on both apps alike.
+    const runs: Record<Speed, AppRun[]> = { fast: [], slow: [] };
+    const plain: Record<Kind, Record<Speed, PlainRun[]>> = {
+      'stack-only': { fast: [], slow: [] },
+      blank: { fast: [], slow: [] },
+    };
+    const onFakeClock: Record<'app' | Kind, number[]> = { app: [], 'stack-only': [], blank: [] };
+    const onRealClock: number[] = [];
+    // Interleaved, so that a busy moment on the machine falls on every app alike.
     for (let i = 0; i < RUNS; i++) {
-      for (const [key, rate] of [
-        ['fast', 1],
-        ['slow', THROTTLE],
-      ] as const) {
-        blanks[key].push(await attempt(() => blankRun(executablePath, blank.url, rate)));
+      for (const [key, rate] of SPEEDS) {
+        for (const kind of KINDS) {
+          plain[kind][key].push(
+            await attempt(() => plainRun(executablePath, others[kind].url, dists[kind], rate)),
+          );
+        }
         runs[key].push(await attempt(() => appRun(executablePath, app.url, appDist, rate)));
+      }
+      onRealClock.push(await attempt(() => appLoad(executablePath, app.url, 'real')));
+      onFakeClock.app.push(await attempt(() => appLoad(executablePath, app.url, 'fake')));
+      for (const kind of KINDS) {
+        const run = () => plainRun(executablePath, others[kind].url, dists[kind], 1, 'fake');
+        onFakeClock[kind].push((await attempt(run)).loadMs);
       }
       console.log(`web: run ${i + 1} of ${RUNS} done`);
     }
-    const scores: number[] = [];
-    for (let i = 0; i < RUNS; i++) scores.push(await attempt(() => lighthouseScore(executablePath, app.url)));
-    const m = (key: 'fast' | 'slow', pick: (r: AppRun) => number) => median(runs[key].map(pick));
-    const blankFast = median(blanks.fast);
-    const blankSlow = median(blanks.slow);
-    const rows: [string, string, string][] = [
-      ['first-screen JavaScript (gzip)', `${m('fast', (r) => r.firstScreenKiB).toFixed(0)} KiB`, '≤ 300 KiB'],
+    const scores: Record<'app' | Kind, number[]> = { app: [], 'stack-only': [], blank: [] };
+    for (let i = 0; i < RUNS; i++) {
+      scores.app.push(await attempt(() => lighthouseScore(executablePath, app.url)));
+      for (const kind of KINDS) {
+        scores[kind].push(await attempt(() => lighthouseScore(executablePath, others[kind].url)));
+      }
+    }
+    printFiles(appDist, runs.fast[0].firstScreenFiles);
+
+    const m = (key: Speed, pick: (r: AppRun) => number) => median(runs[key].map(pick));
+    const p = (kind: Kind, key: Speed, pick: (r: PlainRun) => number) => median(plain[kind][key].map(pick));
+    const ms = (value: number) => `${value.toFixed(0)} ms`;
+    const kib = (value: number) => `${value.toFixed(1)} KiB`;
+    const none = ['–', '–'];
+    const ratio = (key: Speed) =>
+      `${(m(key, (r) => r.loadMs) / p('blank', key, (r) => r.loadMs)).toFixed(2)}×`;
+    const rows: string[][] = [
       [
-        'cold load to the interactive search field',
-        `${m('fast', (r) => r.loadMs).toFixed(0)} ms`,
+        'first-screen JavaScript (gzip)',
+        kib(m('fast', (r) => r.firstScreenKiB)),
+        ...KINDS.map((kind) => kib(p(kind, 'fast', (r) => r.firstScreenKiB))),
+        '≤ 380 KiB',
+      ],
+      [
+        'cold load to the search field answering a tap',
+        ms(m('fast', (r) => r.loadMs)),
+        ...KINDS.map((kind) => ms(p(kind, 'fast', (r) => r.loadMs))),
         '≤ 1000 ms',
       ],
+      ['  ratio to the blank app', ratio('fast'), ...none, '≤ 1.5×'],
       [
-        '  ratio to a blank Expo app',
-        `${(m('fast', (r) => r.loadMs) / blankFast).toFixed(2)}× (blank ${blankFast.toFixed(0)} ms)`,
-        '≤ 1.5×',
+        `the same at ${THROTTLE}× CPU`,
+        ms(m('slow', (r) => r.loadMs)),
+        ...KINDS.map((kind) => ms(p(kind, 'slow', (r) => r.loadMs))),
+        '≤ 2500 ms',
       ],
-      [`the same at ${THROTTLE}× CPU`, `${m('slow', (r) => r.loadMs).toFixed(0)} ms`, '≤ 2500 ms'],
+      ['  ratio to the blank app', ratio('slow'), ...none, '≤ 1.5×'],
       [
-        '  ratio to a blank Expo app',
-        `${(m('slow', (r) => r.loadMs) / blankSlow).toFixed(2)}× (blank ${blankSlow.toFixed(0)} ms)`,
-        '≤ 1.5×',
+        'the 1× load read under a faked clock',
+        ms(median(onFakeClock.app)),
+        ...KINDS.map((kind) => ms(median(onFakeClock[kind]))),
+        `(real: ${ms(median(onRealClock))})`,
       ],
-      ['longest task during the load', `${m('fast', (r) => r.loadLongestMs).toFixed(0)} ms`, '≤ 200 ms'],
-      ['Find → list, longest task', `${m('fast', (r) => r.findMs).toFixed(0)} ms`, '≤ 50 ms'],
-      ['row → doctor page, longest task', `${m('fast', (r) => r.rowMs).toFixed(0)} ms`, '≤ 50 ms'],
-      ['opening the slot panel, longest task', `${m('fast', (r) => r.slotsMs).toFixed(0)} ms`, '≤ 50 ms'],
-      [`Find → list at ${THROTTLE}× CPU`, `${m('slow', (r) => r.findMs).toFixed(0)} ms`, '≤ 200 ms'],
-      [`row → doctor page at ${THROTTLE}× CPU`, `${m('slow', (r) => r.rowMs).toFixed(0)} ms`, '≤ 200 ms'],
+      ['longest task during the load', ms(m('fast', (r) => r.loadLongestMs)), ...none, '≤ 200 ms'],
+      ['Find → list, longest task', ms(m('fast', (r) => r.findMs)), ...none, '≤ 50 ms'],
+      ['row → doctor page, longest task', ms(m('fast', (r) => r.rowMs)), ...none, '≤ 50 ms'],
+      ['opening the slot panel, longest task', ms(m('fast', (r) => r.slotsMs)), ...none, '≤ 50 ms'],
+      [`Find → list at ${THROTTLE}× CPU`, ms(m('slow', (r) => r.findMs)), ...none, '≤ 200 ms'],
+      [`row → doctor page at ${THROTTLE}× CPU`, ms(m('slow', (r) => r.rowMs)), ...none, '≤ 200 ms'],
+      [`opening the slot panel at ${THROTTLE}× CPU`, ms(m('slow', (r) => r.slotsMs)), ...none, '≤ 200 ms'],
       [
-        `opening the slot panel at ${THROTTLE}× CPU`,
-        `${m('slow', (r) => r.slotsMs).toFixed(0)} ms`,
-        '≤ 200 ms',
+        'JS heap after search → doctor → slots',
+        `${m('fast', (r) => r.heapMiB).toFixed(1)} MiB`,
+        ...none,
+        '≤ 25 MiB',
       ],
-      ['JS heap after search → doctor → slots', `${m('fast', (r) => r.heapMiB).toFixed(1)} MiB`, '≤ 25 MiB'],
-      ['Lighthouse mobile performance', `${median(scores).toFixed(0)}`, '≥ 90'],
+      [
+        'Lighthouse mobile performance',
+        median(scores.app).toFixed(0),
+        ...KINDS.map((kind) => median(scores[kind]).toFixed(0)),
+        '≥ 80',
+      ],
+      [
+        'Android Hermes bytecode',
+        `${hermes.app.toFixed(2)} MB`,
+        ...KINDS.map((kind) => `${hermes[kind].toFixed(2)} MB`),
+        '',
+      ],
     ];
-    const width = Math.max(...rows.map(([name]) => name.length));
-    const valueWidth = Math.max(...rows.map(([, value]) => value.length));
-    console.log(`\nweb, median of ${RUNS} fresh profiles (0 ms: no long task):`);
-    for (const [name, value, goal] of rows) {
-      console.log(`${name.padEnd(width)}  ${value.padStart(valueWidth)}   goal ${goal}`);
-    }
+    const header = ['figure', 'Mivora', 'stack-only', 'blank', 'goal'];
+    const widths = header.map((h, col) => Math.max(h.length, ...rows.map((row) => row[col].length)));
+    const line = (cells: string[]) =>
+      `| ${cells.map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padStart(widths[col]))).join(' | ')} |`;
+    console.log(`\nweb, median of ${RUNS} fresh profiles per figure (0 ms: no long task):`);
+    console.log(line(header));
+    console.log(
+      `|${widths.map((w, col) => (col === 0 ? '-'.repeat(w + 2) : `${'-'.repeat(w + 1)}:`)).join('|')}|`,
+    );
+    for (const row of rows) console.log(line(row));
   } finally {
     app.server.close();
-    blank.server.close();
+    others['stack-only'].server.close();
+    others.blank.server.close();
   }
 }

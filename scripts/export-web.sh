@@ -13,5 +13,6 @@ if ! EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist >"$log
   echo "The web build failed after $(($(date +%s) - started)) s; its log is $log" >&2
   exit 1
 fi
+node scripts/defer-common-chunk.mjs dist >>"$log"
 node scripts/precompress.mjs dist
 echo "Built the web app in $(($(date +%s) - started)) s."

@@ -23,11 +23,6 @@ import {
 import { getUniqueId, isEmulator } from './deviceInfo';
 import { ANALYTICS_TEXTS } from './serviceTexts';
 
-// The phone steps' chunk holds the number library; its screens are not needed here.
-jest.mock('../screens/account/phoneSteps', () => ({
-  isValidPhoneNumber: jest.requireActual('libphonenumber-js').isValidPhoneNumber,
-}));
-
 jest.mock('./deviceInfo', () => ({
   isEmulator: jest.fn(() => false),
   getUniqueId: jest.fn(async () => 'DEVICE-1'),

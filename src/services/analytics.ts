@@ -32,12 +32,12 @@ async function deviceUniqueId(): Promise<string | null> {
   }
 }
 
-// The number library is large and only a stored phone number needs it, so it is fetched here, in the
-// chunk of the phone steps. Answers null when it cannot be fetched: then only the staff list decides.
+// The number library is large and only a stored phone number needs it, so it is fetched here. Answers
+// null when it cannot be fetched: then only the staff list decides.
 async function isValidPhone(text: string): Promise<boolean | null> {
   let check: (text: string) => boolean;
   try {
-    check = (await import('../screens/account/phoneSteps')).isValidPhoneNumber;
+    check = (await import('../config/phoneCheck')).isValidPhoneNumber;
   } catch {
     return null;
   }

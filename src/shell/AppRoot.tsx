@@ -10,11 +10,14 @@ import { analyticsInit, setScreen } from '../services/analytics';
 import { getUniqueId, isEmulator } from '../services/deviceInfo';
 import { clearNotificationBadge } from '../services/push';
 import { actions, makeAction, type Action } from '../state/actions';
+import { markStarted } from '../ui/tasks/afterStart';
 import { APP_NAME } from './appName';
 import { backgroundParts } from './backgroundFetch';
 import { backgroundTurns } from './backgroundTurns';
+import './webParts';
 import { buildRootDrawer } from './Navigator';
 import { checkPermissions, convertStatusToBool, type PushPermissions } from './permissions';
+import { startUpOver } from './startUpOver';
 import { startUpTurn } from './startUpTurn';
 import { SHELL_LINES, SHELL_TEXTS } from './texts';
 
@@ -119,6 +122,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     // loss of the connection still opens them.
     const turns = backgroundTurns;
     if (turns) this.backgroundTimer = setTimeout(() => backgroundParts.start(turns.turn), turns.afterMs);
+    void startUpOver().then(markStarted);
   }
 
   componentWillUnmount() {

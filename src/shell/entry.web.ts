@@ -7,6 +7,7 @@ import { AppRegistry } from 'react-native';
 import { installFocusRing } from '../ui/a11y/focusRing';
 import { nextTask } from '../ui/tasks/nextTask';
 import { APP_NAME } from './appName';
+import { installChunkLoader } from './chunkLoader';
 
 installFocusRing();
 
@@ -14,6 +15,7 @@ installFocusRing();
 // it is the package's own source, read by the bundler, not by the type checker.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
+installChunkLoader();
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The start reads the libraries, the store and the screens each in a task of its own, so that no task

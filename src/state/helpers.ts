@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import isEqual from 'lodash/isEqual';
+import isEqual from 'fast-deep-equal';
 import { Linking } from 'react-native';
 
 import { appConfig } from '../config/appConfig';

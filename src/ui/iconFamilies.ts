@@ -1,4 +1,5 @@
-// The icon families the app draws. Bundles resolve '@expo/vector-icons' to this module (see
-// metro.config.js), so the fonts of the other families stay out of the build.
-export { default as FontAwesome } from '@expo/vector-icons/FontAwesome';
-export { default as MaterialIcons } from '@expo/vector-icons/MaterialIcons';
+// The icon family the app's shared screens draw. Bundles resolve '@expo/vector-icons' to this module (see
+// metro.resolution.js; tsconfig.json types it the same way), so the fonts of the other families stay out
+// of the build, and FontAwesome is the cut-down set of the icons the app draws. The two password steps
+// import MaterialIcons on their own, so that its glyph map comes with them.
+export { default as FontAwesome } from './icons/fontAwesome';

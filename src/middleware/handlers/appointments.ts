@@ -1,6 +1,6 @@
 // The patient's appointment list with its device copy, cancellations, and the prompts derived from
 // the list: the open details record, post-visit feedback and the remote check-in window.
-import isEqual from 'lodash/isEqual';
+import isEqual from 'fast-deep-equal';
 
 import {
   checkInActivated,

@@ -3,7 +3,7 @@
 // copy of sex and birth date into the patient record, and the time the form was last saved.
 // Answers waiting to be sent are queued on the device, so a restart does not lose them.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import isEqual from 'lodash/isEqual';
+import isEqual from 'fast-deep-equal';
 
 import {
   deleteForm,

@@ -2,7 +2,7 @@
 // waits in the device key-value store (so it survives a restart) under a document id chosen once, so a
 // retried add lands on the same document instead of making a second appointment.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import isEqual from 'lodash/isEqual';
+import isEqual from 'fast-deep-equal';
 
 import { getAppointments, getUserId, makeAppointment, newAppointmentId } from '../../backend';
 import { actions } from '../../state/actions';

@@ -1,6 +1,6 @@
 // The account and onboarding record: kept in the user slice, in the device copy `user` and in the
 // user's `users` document; also phone sign-up, the e-mail functions and the auth-state listener.
-import isEqual from 'lodash/isEqual';
+import isEqual from 'fast-deep-equal';
 
 import {
   authStateListener,

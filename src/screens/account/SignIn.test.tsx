@@ -10,7 +10,12 @@ jest.mock('../../ui/haptics', () => ({ triggerHaptic: jest.fn() }));
 jest.mock('@expo/vector-icons', () => {
   const { Text } = jest.requireActual('react-native');
   const Glyph = ({ name }: { name: string }) => <Text>{`glyph:${name}`}</Text>;
-  return { FontAwesome: Glyph, MaterialIcons: Glyph };
+  return { FontAwesome: Glyph };
+});
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { Text } = jest.requireActual('react-native');
+  const Glyph = ({ name }: { name: string }) => <Text>{`glyph:${name}`}</Text>;
+  return Glyph;
 });
 
 const hapticMock = triggerHaptic as jest.Mock;

@@ -1,6 +1,8 @@
+import { NO_CONNECTION } from '../../ui/components/waitingTexts';
+
 // Home's own texts; the greeting and the emergency texts come from COPY.
 export const HOME_TEXTS = {
-  noConnection: 'No connection',
+  noConnection: NO_CONNECTION,
   learnMore: 'Learn more',
   greetingJoin: ', ',
 } as const;

@@ -1,5 +1,5 @@
 import { DrawerActions, useIsFocused } from '@react-navigation/native';
-import isEqual from 'lodash/isEqual';
+import isEqual from 'fast-deep-equal';
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';

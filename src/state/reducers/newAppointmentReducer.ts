@@ -1,4 +1,4 @@
-import isEqual from 'lodash/isEqual';
+import isEqual from 'fast-deep-equal';
 
 import { getUserId } from '../../backend/gateway/auth';
 import { appConfig } from '../../config/appConfig';

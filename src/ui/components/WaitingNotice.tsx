@@ -3,10 +3,9 @@ import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../../state/rootReducer';
-import { HOME_TEXTS } from '../../screens/booking/homeTexts';
 import { H } from '../scale';
 import { textStyles } from '../styles/textStyles';
-import { WAITING_TEXTS, type WaitingKind } from './waitingTexts';
+import { NO_CONNECTION, WAITING_TEXTS, type WaitingKind } from './waitingTexts';
 
 export const waitingCount = (state: RootState, kind: WaitingKind): number =>
   Number(state.sessionReducer.waitingSends?.[kind] ?? 0);
@@ -37,7 +36,7 @@ export function WaitingNotice({ kind, shown, style }: WaitingNoticeProps) {
   if (!shown) return null;
   return (
     <View testID={`waiting-${kind}`} accessibilityRole="alert" style={[own.frame, style]}>
-      <Text style={textStyles.darkBoldText}>{HOME_TEXTS.noConnection}</Text>
+      <Text style={textStyles.darkBoldText}>{NO_CONNECTION}</Text>
       <Text style={textStyles.darkNormalText}>{WAITING_TEXTS[kind]}</Text>
     </View>
   );

@@ -1,3 +1,6 @@
+// The title of every offline notice.
+export const NO_CONNECTION = 'No connection';
+
 // Told while a send waits on the device for the network, under the "No connection" title.
 export const WAITING_TEXTS = {
   visitFeedback: 'Your feedback is kept on this phone and will be sent once it is back online.',

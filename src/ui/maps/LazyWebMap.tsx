@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { afterStart } from '../tasks/afterStart';
 import { loadedWebMap, loadWebMap } from './loadWebMap';
 import type { WebMapProps } from './WebMap';
 
@@ -9,15 +10,23 @@ export interface LazyWebMapProps extends WebMapProps {
   style: StyleProp<ViewStyle>;
 }
 
-// The map is not needed for the first paint: its chunk is asked for once the browser is idle, so the
-// screen's own script and first answers come first.
+// The map is not needed for the first input: its chunk is asked for once the start-up is over and the
+// browser is idle, so the screen's own script and first answers come first.
 function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run);
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
+  let cancelIdle = () => undefined as void;
+  const cancelWait = afterStart(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(run);
+      cancelIdle = () => cancelIdleCallback(handle);
+    } else {
+      const timer = setTimeout(run, 0);
+      cancelIdle = () => clearTimeout(timer);
+    }
+  });
+  return () => {
+    cancelWait();
+    cancelIdle();
+  };
 }
 
 // Until the map's chunk arrives, or when it cannot be fetched, the map's place is an empty panel.

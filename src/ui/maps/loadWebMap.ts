@@ -1,5 +1,3 @@
-import { backgroundParts } from '../../shell/backgroundFetch';
-
 type WebMapModule = typeof import('./WebMap');
 
 let loaded: WebMapModule | null = null;
@@ -17,6 +15,5 @@ export function loadWebMap(): Promise<WebMapModule> {
   );
   return loading;
 }
-backgroundParts.add(loadWebMap);
 
 export const loadedWebMap = (): WebMapModule | null => loaded;

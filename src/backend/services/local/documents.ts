@@ -1,6 +1,6 @@
 // The document service over DocStore, with the access rules asked before every change and live
 // listeners that deliver at once and whenever their result changes.
-import isEqual from 'lodash/isEqual';
+import isEqual from 'fast-deep-equal';
 
 import {
   AuthUser,

@@ -1,6 +1,6 @@
 // Access rules of the hosted project, as pure checks. Each throws BackendError 'permission-denied'
 // and is asked before anything is changed.
-import isEqual from 'lodash/isEqual';
+import isEqual from 'fast-deep-equal';
 
 import { AuthUser, BackendError, DocData, QuerySpec } from '../types';
 import { LOCAL_TEXTS } from './texts';

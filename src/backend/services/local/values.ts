@@ -1,6 +1,6 @@
 // Document values as the local backend keeps them: plain JSON, with server timestamps resolved to
 // {seconds, nanoseconds} when a write lands.
-import isEqual from 'lodash/isEqual';
+import isEqual from 'fast-deep-equal';
 
 import { BackendError, DocData, QuerySpec, TimestampValue } from '../types';
 import { LOCAL_TEXTS } from './texts';

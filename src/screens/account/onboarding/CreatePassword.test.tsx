@@ -27,9 +27,10 @@ jest.mock('../../../ui/haptics', () => ({ triggerHaptic: jest.fn() }));
 jest.mock('../../../backend', () => ({ isRealLoggedIn: () => false }));
 jest.mock('expo-asset', () => jest.requireActual('./passwordListsForTests').assetModule);
 jest.mock('expo-file-system', () => jest.requireActual('./passwordListsForTests').fileModule);
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <Text>{`glyph:${name}`}</Text> };
+  const Glyph = ({ name }: { name: string }) => <Text>{`glyph:${name}`}</Text>;
+  return Glyph;
 });
 
 const navigateMock = mivoraNavigate as jest.Mock;

@@ -1,6 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { DrawerActions, useIsFocused } from '@react-navigation/native';
-import isEqual from 'lodash/isEqual';
+import isEqual from 'fast-deep-equal';
 import { useEffect, useState } from 'react';
 import { Animated, Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';

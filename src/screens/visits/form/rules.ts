@@ -1,7 +1,7 @@
 // The questionnaire's rules as plain functions: answers, validation, messages, completion, layout.
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import isEqual from 'lodash/isEqual';
+import isEqual from 'fast-deep-equal';
 import isEmail from 'validator/lib/isEmail';
 
 import { isEmpty } from '../../../state/helpers';

@@ -1,0 +1,5 @@
+import { loadWebMap } from '../ui/maps/loadWebMap';
+import { backgroundParts } from './backgroundFetch';
+
+// The browser's map comes with the other parts fetched in the background.
+backgroundParts.add(loadWebMap);

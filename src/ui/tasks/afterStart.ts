@@ -1,0 +1,28 @@
+// Work the first screen does not need waits until the app's start-up is over (the shell says when), so
+// that it neither competes with the first input nor is fetched before it.
+let started = false;
+const waiting: (() => void)[] = [];
+
+export function markStarted(): void {
+  if (started) return;
+  started = true;
+  for (const run of waiting.splice(0)) run();
+}
+
+// Runs `run` once the start-up is over; the returned function cancels it.
+export function afterStart(run: () => void): () => void {
+  if (started) {
+    run();
+    return () => undefined;
+  }
+  let live = true;
+  waiting.push(() => live && run());
+  return () => {
+    live = false;
+  };
+}
+
+export function resetStartForTests(): void {
+  started = false;
+  waiting.length = 0;
+}
