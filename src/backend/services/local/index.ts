@@ -147,10 +147,13 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   const askForRating = async (uid: string) => {
     try {
       if (await kv.getItem(RATING_ASKED_PREFIX + uid)) return;
-      const user = await store.get('users', uid);
-      if (!user) return;
-      await kv.setItem(RATING_ASKED_PREFIX + uid, 'true');
-      await store.put('users', uid, { ...user, invokeAppFeedbackModal: true });
+      let asked = false;
+      await documents.backendChange(`users/${uid}`, (user) => {
+        if (!user) return undefined;
+        asked = true;
+        return { ...user, invokeAppFeedbackModal: true };
+      });
+      if (asked) await kv.setItem(RATING_ASKED_PREFIX + uid, 'true');
     } catch {
       // Like the practice side, the request is tried once.
     }

@@ -5,7 +5,7 @@ import { openEnvelope, sealEnvelope, makeKeyPair } from '../../crypto/envelope';
 import { QuerySnapshot } from '../types';
 import { DeviceLock, DOCS_PREFIX, KeyValueStore, SharedDevice } from './docStore';
 import { LocalBackend } from './index';
-import { backend, PHONE_A, resetLocalBackends, signInByPhone, waitFor } from './testSupport';
+import { backend, PHONE_A, resetLocalBackends, signInByPhone, sleep, waitFor } from './testSupport';
 
 // Two tabs of one browser: one storage, each tab told of the other's writes, one lock between them.
 function browser() {
@@ -16,7 +16,8 @@ function browser() {
     held.set(name, run);
     return run;
   };
-  const open = (): LocalBackend => {
+  // `beforeSet` runs before each of this tab's writes reaches the storage.
+  const open = (beforeSet: (key: string) => Promise<void> = async () => undefined): LocalBackend => {
     const mine: ((key: string | null) => void)[] = [];
     tabs.push(mine);
     const tellOthers = (key: string) =>
@@ -24,6 +25,7 @@ function browser() {
     const storage: KeyValueStore = {
       getItem: (k) => AsyncStorage.getItem(k),
       setItem: async (k, v) => {
+        await beforeSet(k);
         await AsyncStorage.setItem(k, v);
         tellOthers(k);
       },
@@ -62,12 +64,12 @@ beforeEach(async () => {
 afterAll(() => resetLocalBackends());
 
 describe('two tabs of one user', () => {
-  async function signedInTabs() {
+  async function signedInTabs(beforeSetInOther?: (key: string) => Promise<void>) {
     const b = browser();
     const a = b.open();
     const { uid } = await signInByPhone(a, PHONE_A);
     // The second tab is opened once the user has signed in, as a reload would.
-    const other = b.open();
+    const other = b.open(beforeSetInOther);
     await other.auth.authReady();
     const lists = [a, other].map((tab) => {
       const seen: string[][] = [];
@@ -91,6 +93,27 @@ describe('two tabs of one user', () => {
       ['pA', 'pB'],
       ['pA', 'pB'],
     ]);
+  });
+
+  it('at once: a change of the user record in one tab and the rating request of the other', async () => {
+    // The other tab's write of the user record is slow to land: the first tab's change of the same
+    // record comes in between, unless the tabs take turns.
+    let firstWrote = () => {};
+    const written = new Promise<void>((resolve) => (firstWrote = resolve));
+    const { a, other, uid } = await signedInTabs(async (key) => {
+      if (key === `${DOCS_PREFIX}users`) await Promise.race([written, sleep(100)]);
+    });
+    await a.documents.set(`users/${uid}`, { nameSet: false });
+    await other.documents.add('appointmentFeedback', { apptId: 'a1', stars: 4, feedback: '' });
+    await sleep(10);
+    await a.documents.set(`users/${uid}`, { nameSet: true }, { merge: true });
+    firstWrote();
+    let user: Record<string, unknown> | undefined;
+    await waitFor(() => {
+      void a.documents.get(`users/${uid}`).then((s) => (user = s.data()));
+      return user?.invokeAppFeedbackModal === true;
+    });
+    expect(user).toMatchObject({ nameSet: true, invokeAppFeedbackModal: true });
   });
 
   it('at once: bookings, a cancel and questionnaire saves in both tabs lose nothing', async () => {

@@ -64,6 +64,7 @@ export function SlotPickerPanel({
   // Confirm refused a time that had passed since the panel was built.
   const [refusedPassed, setRefusedPassed] = useState(false);
   const calendarBox = useRef<View>(null);
+  const body = useRef<ScrollView>(null);
   // Closed, the panel stays drawn below the page: its controls take no tab stop and no reader's turn.
   const hidden = useHiddenWhile(!showCalendar);
 
@@ -114,6 +115,8 @@ export function SlotPickerPanel({
       setSelectedTime('');
       choose(selectedDate, '');
       setRefusedPassed(true);
+      // The message sits above Confirm, where the press was.
+      requestAnimationFrame(() => body.current?.scrollToEnd({ animated: true }));
       return;
     }
     triggerHaptic('impactHeavy');
@@ -169,7 +172,12 @@ export function SlotPickerPanel({
         <View style={bookingStyles.pullableShape} />
       </View>
       <Text style={bookingStyles.slotCountText}>{slotCountText(freeSlots.length)}</Text>
-      <ScrollView style={own.body} contentContainerStyle={own.bodyEnd} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        ref={body}
+        style={own.body}
+        contentContainerStyle={own.bodyEnd}
+        showsVerticalScrollIndicator={false}
+      >
         <View ref={calendarBox}>
           {opened && (
             <SlotCalendar
@@ -199,7 +207,7 @@ export function SlotPickerPanel({
           <Text
             testID="slot-passed"
             accessibilityRole="alert"
-            style={[bookingStyles.darkButtonText, own.passed]}
+            style={[bookingStyles.criticalText, own.passed]}
           >
             {SLOT_TEXTS.timePassed}
           </Text>

@@ -1,0 +1,161 @@
+// Two tabs of one browser are two views of one device: what one books, the other neither loses nor
+// misses. Driven by hand only.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { APP_URL, JOURNEY_NOW, launchBrowser, openPage } from './browser';
+import { press, pressFirst, reach, typeInto, wheelUntil } from './hand';
+import { settle } from './tour';
+import { PATIENT, SEARCH, shown, signedInUid, storedAppointments, type StoredAppointment } from './journeys';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const isoDay = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+
+// From Home to the first listed doctor who takes online scheduling.
+async function openDoctor(page: Page): Promise<void> {
+  const home = page.getByText('Hi there').filter({ visible: true });
+  const searchTab = page.getByRole('tab', { name: 'Search' });
+  await home
+    .or(page.getByTestId('appointment-close').filter({ visible: true }))
+    .first()
+    .waitFor({ timeout: 20000 });
+  if ((await page.getByTestId('appointment-close').filter({ visible: true }).count()) > 0) {
+    // From the appointment just booked, back to the list and its tab bar.
+    await pressFirst(page, page.getByTestId('appointment-close'));
+    await press(page, searchTab);
+  }
+  await home.waitFor({ timeout: 20000 });
+  // A press while the start-up still moves things lands on what was there.
+  await settle(page);
+  await press(page, shown(page, 'pane-provider-field'));
+  await page.getByText(SEARCH.providerType, { exact: true }).filter({ visible: true }).first().waitFor();
+  await settle(page);
+  await pressFirst(page, page.getByText(SEARCH.providerType, { exact: true }));
+  await page.getByText(SEARCH.reason, { exact: true }).filter({ visible: true }).first().waitFor();
+  await settle(page);
+  await pressFirst(page, page.getByText(SEARCH.reason, { exact: true }));
+  await shown(page, 'field-insurance').waitFor();
+  await press(page, shown(page, 'find-button'));
+  const rows = page.locator('[data-testid^="provider-row-"]:visible');
+  await rows.first().waitFor({ timeout: 15000 });
+  const row = rows.filter({ has: page.getByTestId('flag-onlineScheduling-on') }).first();
+  await wheelUntil(page, shown(page, 'provider-list-area'), async () => (await row.count()) > 0);
+  await press(page, row);
+  await shown(page, 'provide-availability').waitFor({ timeout: 15000 });
+}
+
+// In the slot panel: the first day after `after` (YYYY/MM/DD) of the journey's month with free times, and
+// its first time; then Confirm.
+async function confirmSlot(page: Page, after: string): Promise<{ date: string; time: string }> {
+  await press(page, shown(page, 'provide-availability'));
+  await page.getByTestId('slot-calendar').waitFor();
+  const panel = page.getByTestId('slot-panel');
+  const month = new Date(JOURNEY_NOW).getUTCMonth();
+  const day = new Date(after.replace(/\//g, '-') + 'T00:00:00Z');
+  for (
+    day.setUTCDate(day.getUTCDate() + 1);
+    day.getUTCMonth() === month;
+    day.setUTCDate(day.getUTCDate() + 1)
+  ) {
+    await press(page, page.getByTestId(`slot-calendar.day_${isoDay(day)}`));
+    const chip = panel.locator('[data-testid^="slot-chip-"]').first();
+    try {
+      await chip.waitFor({ timeout: 1000 });
+    } catch {
+      continue;
+    }
+    const time = (await chip.innerText()).trim();
+    await press(page, chip);
+    await press(page, page.getByTestId('slot-confirm'));
+    return { date: isoDay(day).replace(/-/g, '/'), time };
+  }
+  throw new Error(`no day with free times after ${after} in the journey's month`);
+}
+
+// A new patient's account, from the start of onboarding to the booking review.
+async function onboard(page: Page): Promise<void> {
+  await page.getByText('Create an account!').waitFor({ timeout: 10000 });
+  await press(page, page.getByTestId('start-onboard-begin'));
+  await typeInto(page, shown(page, 'phone-input'), PATIENT.phone.slice(2), { expect: /312.*555.*0142/ });
+  await press(page, shown(page, 'onboarding-next'));
+  await press(page, shown(page, 'code-input'));
+  await page.keyboard.type(PATIENT.code);
+  await typeInto(page, shown(page, 'first-name'), PATIENT.firstName);
+  await typeInto(page, shown(page, 'last-name'), PATIENT.lastName);
+  await press(page, shown(page, 'onboarding-next'));
+  await typeInto(page, shown(page, 'password-input'), PATIENT.password);
+  await press(page, shown(page, 'onboarding-next'));
+  await typeInto(page, shown(page, 'email-input'), PATIENT.email);
+  await press(page, shown(page, 'onboarding-next'));
+  await press(page, shown(page, 'policy-agree'));
+}
+
+// A patient new to the app goes through the onboarding on the way.
+async function toReview(page: Page, after: string, isNew = false): Promise<{ date: string; time: string }> {
+  await openDoctor(page);
+  const slot = await confirmSlot(page, after);
+  if (isNew) await onboard(page);
+  await page.getByText(' Book Appointment').waitFor({ timeout: 10000 });
+  await reach(page, shown(page, 'review-confirm'));
+  return slot;
+}
+
+const confirmReview = (page: Page) => press(page, shown(page, 'review-confirm'));
+
+const requested = (page: Page) => page.getByText('Appointment Requested!').waitFor({ timeout: 15000 });
+
+test('two tabs of one user booking at once keep every appointment, and each tab lists them all', async () => {
+  const browser = await launchBrowser();
+  const first = await openPage(browser);
+  const a = first.page;
+  const errorsOfB: string[] = [];
+  try {
+    // The first booking makes the account in tab A.
+    const slots = [await toReview(a, isoDay(new Date(JOURNEY_NOW)).replace(/-/g, '/'), true)];
+    await confirmReview(a);
+    await requested(a);
+    const uid = await signedInUid(a);
+    await storedAppointments(a, (all) => Object.values(all).some((r) => r.patient === uid));
+
+    // Tab B of the same browser, signed in as the same user; neither tab reloads from here on.
+    const b = await a.context().newPage();
+    b.on('pageerror', (err) => errorsOfB.push(String(err)));
+    b.on('console', (msg) => {
+      if (msg.type() === 'error') errorsOfB.push(msg.text());
+    });
+    await b.goto(APP_URL);
+
+    // Both tabs at the review of a booking of their own, then Confirm in one and at once in the other.
+    slots.push(await toReview(a, slots[0].date));
+    slots.push(await toReview(b, slots[1].date));
+    await Promise.all([confirmReview(a), confirmReview(b)]);
+    await Promise.all([requested(a), requested(b)]);
+
+    const mine = (all: Record<string, StoredAppointment>) =>
+      Object.values(all).filter((r) => r.patient === uid);
+    const kept = await storedAppointments(a, (all) => mine(all).length >= 3);
+    assert.deepEqual(
+      mine(kept)
+        .map((r) => `${r.date} ${r.time}`)
+        .sort(),
+      slots.map((s) => `${s.date} ${s.time}`).sort(),
+    );
+
+    // Each tab's list shows the three, the other tab's included.
+    for (const tab of [a, b]) {
+      // The appointment just booked closes onto the list.
+      await pressFirst(tab, tab.getByTestId('appointment-close'));
+      const cards = tab.locator('[data-testid="appointment-card"]:visible');
+      const until = Date.now() + 15000;
+      while ((await cards.count()) !== 3 && Date.now() < until) await tab.waitForTimeout(200);
+      assert.equal(await cards.count(), 3);
+    }
+    assert.deepEqual(first.consoleErrors, []);
+    assert.deepEqual(errorsOfB, []);
+  } finally {
+    await first.close();
+    await browser.close();
+  }
+});
