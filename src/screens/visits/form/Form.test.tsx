@@ -284,6 +284,35 @@ describe('drawing', () => {
     });
   });
 
+  // A box is drawn as a picture alone: it is named by the words beside it.
+  const boxes: FormTemplate = {
+    Sections: [
+      {
+        Name: 'One',
+        Items: [
+          { Key: 'b1', Heading: 'Alone', Format: 'halfBold', Answer: 'checkbox' },
+          { Key: 'b2', Heading: 'Drinker', Format: 'numberedRadio', Answer: 'checkbox' },
+          {
+            Key: 'b3',
+            Heading: 'Allergies',
+            Format: 'fullBold',
+            Answer: 'checkboxGroup',
+            AnswerOptions: ['Pollen', 'Other'],
+          },
+        ],
+      },
+    ],
+  };
+
+  it.each([
+    ['check-b1', 'Alone'],
+    ['check-b2', 'Drinker'],
+    ['check-b3:Pollen', 'Allergies: Pollen'],
+  ])('the box %s is a check box named %j', (id, name) => {
+    openLoaded({}, {}, boxes);
+    expect(screen.getByRole('checkbox', { name }).props.testID).toBe(id);
+  });
+
   it('marks the required items of the built-in template', () => {
     openLoaded();
     expect(screen.getAllByText(' *')).toHaveLength(14);
