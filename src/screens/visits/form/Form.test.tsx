@@ -285,31 +285,15 @@ describe('drawing', () => {
   });
 
   // A box is drawn as a picture alone: it is named by the words beside it.
-  const boxes: FormTemplate = {
-    Sections: [
-      {
-        Name: 'One',
-        Items: [
-          { Key: 'b1', Heading: 'Alone', Format: 'halfBold', Answer: 'checkbox' },
-          { Key: 'b2', Heading: 'Drinker', Format: 'numberedRadio', Answer: 'checkbox' },
-          {
-            Key: 'b3',
-            Heading: 'Allergies',
-            Format: 'fullBold',
-            Answer: 'checkboxGroup',
-            AnswerOptions: ['Pollen', 'Other'],
-          },
-        ],
-      },
-    ],
-  };
-
+  const groupHeading = (builtIn.Sections ?? [])
+    .flatMap((section) => section.Items ?? [])
+    .find((item) => item?.Key === '9')?.Heading;
   it.each([
-    ['check-b1', 'Alone'],
-    ['check-b2', 'Drinker'],
-    ['check-b3:Pollen', 'Allergies: Pollen'],
-  ])('the box %s is a check box named %j', (id, name) => {
-    openLoaded({}, {}, boxes);
+    [custom, 'check-h3', 'Alone'],
+    [custom, 'check-n2', 'Drinker'],
+    [builtIn, 'check-9:None', `${groupHeading}: None`],
+  ])('a box is a check box named by its words (%#)', (template, id, name) => {
+    openLoaded({}, {}, template);
     expect(screen.getByRole('checkbox', { name }).props.testID).toBe(id);
   });
 
