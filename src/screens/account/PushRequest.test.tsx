@@ -12,6 +12,11 @@ jest.mock('@expo/vector-icons', () => {
 const hapticMock = triggerHaptic as jest.Mock;
 
 describe('PushRequest', () => {
+  it('its close button, an icon alone, is named in words', () => {
+    render(<PushRequest navigation={{ goBack: jest.fn() }} />);
+    expect(screen.getByRole('button', { name: 'Close' }).props.testID).toBe('push-close');
+  });
+
   it('shows its texts', () => {
     render(<PushRequest navigation={{ goBack: jest.fn() }} />);
     expect(screen.getByText('Track appointments with push notifications')).toBeTruthy();

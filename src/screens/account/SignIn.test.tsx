@@ -34,6 +34,21 @@ function open() {
 beforeEach(() => hapticMock.mockClear());
 
 describe('SignIn', () => {
+  // Controls drawn as icons alone are named in words.
+  it.each([
+    ['sign-in-close', 'Close'],
+    ['sign-in-eye', 'Show password'],
+  ])('%s is a button named %j', (id, name) => {
+    open();
+    expect(screen.getByRole('button', { name }).props.testID).toBe(id);
+  });
+
+  it('the eye is named for what it does next', () => {
+    open();
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByRole('button', { name: 'Hide password' }).props.testID).toBe('sign-in-eye');
+  });
+
   it('shows its texts', () => {
     open();
     for (const text of [

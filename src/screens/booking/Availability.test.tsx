@@ -43,6 +43,14 @@ const checked = (id: string) => Boolean(screen.getByTestId(id).props.accessibili
 const requests = (test: TestStore) => test.dispatched.filter((a) => a.type === actions.setNewAppointment);
 
 describe('Availability table', () => {
+  it.each([
+    ['info-What day works for you?', 'About What day works for you?'],
+    ['info-What time works for you?', 'About What time works for you?'],
+  ])('the info button %s is a button named %j', (id, name) => {
+    open({});
+    expect(screen.getByRole('button', { name }).props.testID).toBe(id);
+  });
+
   const mondayEarly = { Mon: offers('Before 9 AM'), Tue: offers(...PARTS), Sun: offers() };
 
   it('a chosen day part disables the days that lack it', () => {

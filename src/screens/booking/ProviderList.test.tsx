@@ -129,6 +129,15 @@ beforeEach(() => {
 });
 
 describe('ProviderList rows', () => {
+  it.each([
+    ['sort-control', 'button', 'Sort by Practice name'],
+    ['provider-row-doc1', 'button', /^Ana Reyes DDS/],
+  ])('%s is a %s named %s', async (id, role, name) => {
+    open(listStore([doctor()]));
+    expect(screen.getByRole(role, { name }).props.testID).toBe(id);
+    await leavePage();
+  });
+
   it('shows the name, practice with distance, flags and address of each doctor', () => {
     open(listStore([doctor()]));
     expect(screen.getByText('Ana Reyes DDS')).toBeTruthy();
@@ -173,6 +182,12 @@ describe('ProviderList rows', () => {
 });
 
 describe('ProviderList empty result', () => {
+  it('offers the referral as a link named by its text', async () => {
+    open(listStore([]));
+    expect(screen.getByRole('link', { name: 'Refer your provider' }).props.testID).toBe('refer-provider');
+    await leavePage();
+  });
+
   it('for a located search shows the texts, reports the specialty and offers the referral link', async () => {
     open(listStore([]));
     expect(screen.getByText('No results found')).toBeTruthy();

@@ -68,6 +68,11 @@ const sentence = () => {
 };
 
 describe('ExpandedAppointment', () => {
+  it('its close button, an icon alone, is named in words', () => {
+    show(ExpandedAppointment, requestRecord('r1', 60));
+    expect(screen.getByRole('button', { name: 'Close' }).props.testID).toBe('appointment-close');
+  });
+
   it.each([
     [
       'with a date',
@@ -119,6 +124,11 @@ describe('ExpandedConfirmedAppointment', () => {
       formId: 'preVisitQuestionnaire',
       ...extra,
     });
+
+  it('its close button, an icon alone, is named in words', () => {
+    show(ExpandedConfirmedAppointment, located(180));
+    expect(screen.getByRole('button', { name: 'Close' }).props.testID).toBe('appointment-close');
+  });
 
   it('shows the appointment, its panels and the map with its marker', () => {
     const record = located(180);

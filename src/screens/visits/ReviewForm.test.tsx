@@ -74,6 +74,11 @@ afterEach(() => {
 });
 
 describe('ReviewForm', () => {
+  it('its back arrow, a picture alone, is named in words', () => {
+    open();
+    expect(screen.getByRole('button', { name: 'Back' }).props.testID).toBe('review-back');
+  });
+
   it('shows the answers read-only with the confirmation panel and the title', () => {
     open();
     for (const text of [

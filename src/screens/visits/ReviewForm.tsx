@@ -2,6 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { A11Y_TEXTS } from '../../config/a11yTexts';
 import { COPY } from '../../config/copy';
 import { dropFormDraft } from '../../middleware/formDraft';
 import { formUpdated } from '../../services/analytics';
@@ -103,7 +104,12 @@ export default function ReviewForm({ navigation }: ReviewFormProps) {
         />
       </FormEngineContext.Provider>
       <View style={styles.reviewHeader}>
-        <TouchableOpacity testID="review-back" accessibilityRole="button" onPress={back}>
+        <TouchableOpacity
+          testID="review-back"
+          accessibilityRole="button"
+          accessibilityLabel={A11Y_TEXTS.back}
+          onPress={back}
+        >
           <Image source={backArrow} style={styles.backArrow} />
         </TouchableOpacity>
         {showsReviewTitle ? <Text style={styles.reviewTitle}>{REVIEW_TEXTS.title}</Text> : null}

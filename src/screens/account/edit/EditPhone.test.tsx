@@ -40,6 +40,11 @@ const nextColour = () => screen.getByTestId('next-button').props.style.backgroun
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('phone-input'), text);
 
 describe('EditPhone', () => {
+  it('its Next, an arrow alone, is named in words', () => {
+    open();
+    expect(screen.getByRole('button', { name: 'Next' }).props.testID).toBe('next-button');
+  });
+
   it('shows the header, the text and a gray Next before any change', () => {
     open();
     expect(screen.getByText('Phone number')).toBeTruthy();

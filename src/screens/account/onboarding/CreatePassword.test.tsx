@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { mivoraNavigate } from '../../../shell/flowNavigation';
 import { actions } from '../../../state/actions';
@@ -170,6 +171,12 @@ describe('CreatePassword', () => {
     fireEvent.press(screen.getByTestId('password-eye'));
     expect(screen.getByTestId('password-input').props.secureTextEntry).toBe(false);
     expect(screen.getByText('glyph:visibility-off')).toBeTruthy();
+  });
+
+  it('draws a failed save as a dialog named by its text', () => {
+    const test = open();
+    arrange(test, actions.passwordError, 'Empty Password or user uid-1');
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Empty Password or user uid-1');
   });
 
   it('shows a failed save in the modal and clears it with the password acknowledgement', () => {

@@ -41,6 +41,11 @@ function open(start = 0, done = 0) {
 }
 
 describe('StartOnboard', () => {
+  it('its close button, an icon alone, is named in words', () => {
+    open();
+    expect(screen.getByRole('button', { name: 'Close' }).props.testID).toBe('start-onboard-close');
+  });
+
   it('shows its texts', () => {
     open();
     for (const text of [

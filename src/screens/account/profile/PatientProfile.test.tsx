@@ -249,6 +249,17 @@ describe('PatientProfile: date of birth', () => {
 });
 
 describe('PatientProfile: photo', () => {
+  it.each(['Take Photo', 'Choose from library', 'Cancel'])(
+    'the photo sheet offers %j as a button',
+    async (name) => {
+      open();
+      fireEvent.press(screen.getByTestId('profile-photo'));
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+      // The sheet's opening runs to its end inside the test.
+      await act(async () => undefined);
+    },
+  );
+
   const picked: PickedPhoto = {
     picked: true,
     base64: 'BIG',

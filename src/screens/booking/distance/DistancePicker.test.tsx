@@ -45,6 +45,15 @@ const choose = (miles: number) => {
 beforeEach(() => jest.clearAllMocks());
 
 describe('DistancePicker', () => {
+  it.each([
+    ['the distance box', 'distance-box', /^Search for doctors within/],
+    ['an option', 'distance-option-1', '1 mile'],
+  ])('%s is a button named by its text', (_case, id, name) => {
+    open(chicago);
+    if (id !== 'distance-box') fireEvent.press(screen.getByTestId('distance-box'));
+    expect(screen.getByRole('button', { name }).props.testID).toBe(id);
+  });
+
   it('without a position shows no map, no choice and dispatches no radius', () => {
     const { radii } = open({});
     expect(screen.queryByTestId('distance-map')).toBeNull();

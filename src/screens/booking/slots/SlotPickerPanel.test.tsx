@@ -63,6 +63,18 @@ describe('SlotPickerPanel', () => {
     expect(screen.queryAllByTestId(/^slot-chip-/)).toHaveLength(chips);
   });
 
+  // The calendar's own words would add "You have no entries for this day" to the chosen day.
+  it.each([
+    ['the first day, chosen', 0, 0, /^(today)? \w+ \d+ \w+ \d{4} selected$/],
+    ['the first day, another day chosen', 0, 1, /^(today)? \w+ \d+ \w+ \d{4} $/],
+    ['a later day, chosen', 2, 2, /^(today)? \w+ \d+ \w+ \d{4} selected$/],
+  ])('the day cell of %s is named by its date and state alone', (_case, shown, chosen, name) => {
+    const test = makeTestStore({ providerReducer: { chosenDate: day(chosen), chosenTime: '' } });
+    open({ [day(chosen)]: TIMES.slice(0, 1) }, test);
+    const cell = screen.getByTestId(`slot-calendar.day_${day(shown).replace(/\//g, '-')}`);
+    expect(cell.props.accessibilityLabel).toMatch(name);
+  });
+
   it('selects and then deselects a chip, and the store follows', () => {
     const test = makeTestStore({ providerReducer: { chosenDate: day(1), chosenTime: '' } });
     open({ [day(1)]: TIMES.slice(0, 2) }, test);

@@ -284,6 +284,19 @@ describe('drawing', () => {
     });
   });
 
+  // A box is drawn as a picture alone: it is named by the words beside it.
+  const groupHeading = (builtIn.Sections ?? [])
+    .flatMap((section) => section.Items ?? [])
+    .find((item) => item?.Key === '9')?.Heading;
+  it.each([
+    [custom, 'check-h3', 'Alone'],
+    [custom, 'check-n2', 'Drinker'],
+    [builtIn, 'check-9:None', `${groupHeading}: None`],
+  ])('a box is a check box named by its words (%#)', (template, id, name) => {
+    openLoaded({}, {}, template);
+    expect(screen.getByRole('checkbox', { name }).props.testID).toBe(id);
+  });
+
   it('marks the required items of the built-in template', () => {
     openLoaded();
     expect(screen.getAllByText(' *')).toHaveLength(14);
