@@ -95,6 +95,18 @@ const SPOT = new Function('el', `const __name = (f) => f; return (${spotOf.toStr
   el: Element,
 ) => Spot;
 
+// The spot two frames on, and whether the target stood still meanwhile (a sheet or screen may be sliding).
+const STILL_SPOT = new Function(
+  'el',
+  `const __name = (f) => f;
+  const spot = ${spotOf.toString()};
+  const before = spot(el);
+  return new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))).then(() => {
+    const now = spot(el);
+    return { ...now, still: Math.abs(now.x - before.x) < 0.5 && Math.abs(now.y - before.y) < 0.5 && !before.hitBy };
+  });`,
+) as (el: Element) => Promise<Spot & { still: boolean }>;
+
 // Waits for the target and brings it into the window with the wheel, as a person scrolls to it; answers
 // the point to press once the target stands still there (a sheet or screen may still be sliding in).
 export async function reach(page: Page, target: Target, timeout = 10000): Promise<{ x: number; y: number }> {
@@ -103,12 +115,11 @@ export async function reach(page: Page, target: Target, timeout = 10000): Promis
   let last: Spot | null = null;
   let turnsWithoutChange = 0;
   for (;;) {
-    const spot = await target.evaluate(SPOT);
+    const spot = await target.evaluate(STILL_SPOT);
+    if (spot.inWindow && !spot.hitBy && spot.still) return { x: spot.x, y: spot.y };
     const same = last !== null && Math.abs(last.x - spot.x) < 0.5 && Math.abs(last.y - spot.y) < 0.5;
-    if (spot.inWindow && !spot.hitBy && same && !last!.hitBy && last!.inWindow)
-      return { x: spot.x, y: spot.y };
     if (spot.inWindow && !spot.hitBy) {
-      await page.waitForTimeout(20);
+      // Still moving: look again.
     } else if (spot.wheel && turnsWithoutChange < 3) {
       await page.mouse.move(spot.wheel.x, spot.wheel.y);
       await page.mouse.wheel(spot.wheel.dx, spot.wheel.dy);
@@ -204,7 +215,8 @@ export async function typeInto(
   const before = await valueOf(field);
   const keys = [...text];
   const last = leaves ? keys.pop() : undefined;
-  for (const key of keys) await page.keyboard.type(key);
+  // One key press (down, input, up) per character.
+  await page.keyboard.type(keys.join(''));
   const read = await readBack(page, field, leaves ? before + keys.join('') : (expect ?? before + text), text);
   if (last === undefined) return read;
   await page.keyboard.type(last);

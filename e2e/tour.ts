@@ -74,8 +74,8 @@ export async function settle(page: Page, timeout = 5000): Promise<void> {
 // Tab screens stay drawn beneath the shown one; the menu button to press is the one on top.
 const openDrawer = (page: Page) => pressFirst(page, page.getByTestId('menu-button'));
 
-// By the keyboard: the drawer's footer covers its lower items on short windows, so the walk goes on with
-// Tab and Enter there; the layout check judges the pointer.
+// By the keyboard, with Tab and Enter: where the drawer's footer covers an item the walk goes on, and the
+// layout check reports the covered item.
 async function drawerItem(page: Page, item: string): Promise<void> {
   await tabTo(page, page.getByTestId(`drawer-item-${item}`));
   await page.keyboard.press('Enter');
