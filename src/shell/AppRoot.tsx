@@ -10,7 +10,7 @@ import { analyticsInit, setScreen } from '../services/analytics';
 import { getUniqueId, isEmulator } from '../services/deviceInfo';
 import { clearNotificationBadge } from '../services/push';
 import { actions, makeAction, type Action } from '../state/actions';
-import { markStarted } from '../ui/tasks/afterStart';
+import { beginStartUp, markStarted } from '../ui/tasks/afterStart';
 import { APP_NAME } from './appName';
 import { backgroundParts } from './backgroundFetch';
 import { backgroundTurns } from './backgroundTurns';
@@ -88,6 +88,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
 
   constructor(props: AppRootProps) {
     super(props);
+    beginStartUp();
     void setScreen('', 'Home');
     this.appState = AppState.currentState;
     this.state = { config: {} };

@@ -1,9 +1,11 @@
 // Web only: the web entry installs it. The shared chunk is not in the page but cut into parts
 // (scripts/defer-common-chunk.mjs); the page lists the parts each chunk needs, and they are fetched
-// beside it, each once.
+// beside it, each once. A shared module the entry imports has a path of its own, which stands for its
+// parts alone.
 type LoadBundle = (path: string) => Promise<void>;
 
 const BLOCK_ID = 'chunks-after-shared';
+const PARTS_ONLY = '/__common.js?module=';
 
 export function installChunkLoader(): void {
   const block = document.getElementById(BLOCK_ID)?.textContent;
@@ -26,6 +28,10 @@ export function installChunkLoader(): void {
     return promise;
   };
   // The chunk and its parts only define modules; none runs before all have arrived.
-  scope[key] = (path) =>
-    Promise.all([load(path), ...(needs[path] ?? []).map((at) => loadPart(parts[at]))]).then(() => undefined);
+  scope[key] = (path) => {
+    const own = path.includes(PARTS_ONLY) ? [] : [load(path)];
+    return Promise.all([...own, ...(needs[path] ?? []).map((at) => loadPart(parts[at]))]).then(
+      () => undefined,
+    );
+  };
 }

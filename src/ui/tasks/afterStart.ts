@@ -1,7 +1,12 @@
-// Work the first screen does not need waits until the app's start-up is over (the shell says when), so
-// that it neither competes with the first input nor is fetched before it.
-let started = false;
+// Work the first screen does not need waits until the app's start-up is over, so that it neither
+// competes with the first input nor is fetched before it. The app root opens the start-up and says when
+// it is over; outside an app (a test of one module) nothing waits.
+let started = true;
 const waiting: (() => void)[] = [];
+
+export function beginStartUp(): void {
+  started = false;
+}
 
 export function markStarted(): void {
   if (started) return;
@@ -22,7 +27,5 @@ export function afterStart(run: () => void): () => void {
   };
 }
 
-export function resetStartForTests(): void {
-  started = false;
-  waiting.length = 0;
-}
+// The same as a promise.
+export const whenStarted = (): Promise<void> => new Promise((resolve) => afterStart(resolve));

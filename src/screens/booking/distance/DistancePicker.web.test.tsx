@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { makeTestStore, renderWithStore } from '../../../shell/screens/testStore';
 import { actions } from '../../../state/actions';
 import type { MapRegion } from '../../../ui/maps/region';
-import { markStarted } from '../../../ui/tasks/afterStart';
 import { DistancePicker } from './DistancePicker.web';
 
 // Leaflet itself needs a browser; here the map stands as a view carrying the props it is drawn from.
@@ -14,9 +13,6 @@ jest.mock('../../../ui/maps/loadWebMap', () => {
 });
 jest.mock('@expo/vector-icons', () => ({ FontAwesome: () => null }));
 jest.mock('../../../ui/haptics', () => ({ triggerHaptic: jest.fn() }));
-
-// The app's start-up is over before a map is asked for.
-beforeAll(markStarted);
 
 const chicago = { latitude: 41.88, longitude: -87.63 };
 const MILE = 1609.344;
