@@ -320,6 +320,24 @@ describe('cancellation', () => {
     expect(h.of(actions.setWaitingSends).at(-1)).toEqual({ cancel: 0 });
   });
 
+  it('offline, then a restart: the cancellation is kept on the device and sent once', async () => {
+    const h = harness();
+    mocked.getAppointments.mockResolvedValue([appt('a', 60 * MIN)] as never);
+    await middlewareGetAppointments(h.dispatch, h.getState, undefined);
+    backendUsable.mockResolvedValue(false);
+    await middlewareDeleteAppointment(h.dispatch, h.getState, 'a');
+    resetAppointmentsForTests();
+    const again = harness();
+    await apptsTick(again.dispatch, again.getState);
+    expect(again.of(actions.setWaitingSends).at(-1)).toEqual({ cancel: 1 });
+    backendUsable.mockResolvedValue(true);
+    mocked.deleteAppointment.mockResolvedValue(true);
+    await apptsTick(again.dispatch, again.getState);
+    await apptsTick(again.dispatch, again.getState);
+    expect(mocked.deleteAppointment.mock.calls).toEqual([['a']]);
+    expect(again.of(actions.deleteAppointmentDone)).toEqual([{ id: 'a', clearId: true }]);
+  });
+
   it('online: cancelled at once, nothing left pending', async () => {
     const h = harness();
     mocked.deleteAppointment.mockResolvedValue(true);

@@ -8,6 +8,7 @@ import { AppointmentCard } from './AppointmentCard';
 import { NOW, confirmedRecord, requestRecord } from './testing/records';
 import { makeVisitStore, renderWithVisitStore, stackNavigation } from './testing/visitTestKit';
 import { APPOINTMENTS_TEXTS, CARD_TEXTS, VISIT_LINES } from './visitTexts';
+import { WAITING_TEXTS } from '../../ui/components/waitingTexts';
 
 jest.mock('../../backend', () => ({
   ...jest.requireActual('../../backend'),
@@ -52,6 +53,16 @@ const doctorsIn = (page: string) =>
     .map((node) => node.props.children);
 
 describe('Appointments screen', () => {
+  it('says so while a cancellation waits on the device, and stops once it has been sent', () => {
+    const { arrange } = openList([confirmedRecord('u-1', 600)]);
+    expect(screen.queryByText(WAITING_TEXTS.cancel)).toBeNull();
+    act(() => arrange('setWaitingSends', { cancel: 1 }));
+    expect(screen.getByTestId('waiting-cancel')).toHaveTextContent(/No connection/);
+    expect(screen.getByText(WAITING_TEXTS.cancel)).toBeTruthy();
+    act(() => arrange('setWaitingSends', { cancel: 0 }));
+    expect(screen.queryByText(WAITING_TEXTS.cancel)).toBeNull();
+  });
+
   it('splits upcoming (soonest first, undated requests among them) from past (latest first)', () => {
     openList([
       confirmedRecord('p-early', -600, { doctorName: 'Early Past, MD' }),

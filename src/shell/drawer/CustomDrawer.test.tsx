@@ -2,6 +2,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DefaultTheme, DrawerActions, ThemeProvider } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { WAITING_TEXTS } from '../../ui/components/waitingTexts';
 
 import { isAnon, isRealLoggedIn } from '../../backend';
 import { appConfig } from '../../config/appConfig';
@@ -326,6 +327,14 @@ describe('CustomDrawer photo', () => {
       store.dispatch({ type: actions.setProfilePictureDone, payload: next, extra: {} });
     });
     expect(photoUri()).toBe(next);
+  });
+
+  it.each([
+    [1, true],
+    [0, false],
+  ])('with %i photo upload waiting on the device, says so: %s', (count, told) => {
+    open({ overrides: { sessionReducer: { waitingSends: { photo: count } } } });
+    expect(screen.queryByText(WAITING_TEXTS.photo) !== null).toBe(told);
   });
 
   it('the stored photo is shown only to a phone-verified user', () => {

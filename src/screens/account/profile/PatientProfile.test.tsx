@@ -1,5 +1,6 @@
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { WAITING_TEXTS } from '../../../ui/components/waitingTexts';
 
 import { isAnon, isRealLoggedIn } from '../../../backend';
 import { pickPhoto, type PickedPhoto } from '../../../shell/drawer/photoPicker';
@@ -312,6 +313,11 @@ describe('PatientProfile: photo', () => {
     expect(test.dispatched).toEqual([]);
     expect(screen.queryByTestId(uri ? 'badge-camera' : 'badge-plus')).toBeTruthy();
     expect(screen.queryByText(PHOTO_TITLE) === null).toBe(uri !== '');
+  });
+
+  it('says so while a new photo waits on the device for its upload', () => {
+    open({ ...patient, sessionReducer: { waitingSends: { photo: 1 } } });
+    expect(screen.getByText(WAITING_TEXTS.photo)).toBeTruthy();
   });
 
   it('a log-out empties the profile of the photo it showed', () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { WAITING_TEXTS } from '../../../ui/components/waitingTexts';
 
 import { mockFormTemplate } from '../../../backend/mock/data';
 import { SYSTEM } from '../../../config/palette';
@@ -94,6 +95,16 @@ beforeEach(() => {
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+});
+
+describe('saved answers waiting for the network', () => {
+  it.each([
+    [1, true],
+    [0, false],
+  ])('with %i saved questionnaire waiting on the device, the form says so: %s', (count, told) => {
+    openLoaded({}, { sessionReducer: { waitingSends: { questionnaire: count } } });
+    expect(screen.queryByText(WAITING_TEXTS.questionnaire) !== null).toBe(told);
+  });
 });
 
 describe('loading', () => {
