@@ -17,15 +17,11 @@ const isoDay = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-$
 async function openDoctor(page: Page): Promise<void> {
   const home = page.getByText('Hi there').filter({ visible: true });
   const searchTab = page.getByRole('tab', { name: 'Search' });
-  await home
-    .or(page.getByTestId('appointment-close').filter({ visible: true }))
-    .first()
-    .waitFor({ timeout: 20000 });
-  if ((await page.getByTestId('appointment-close').filter({ visible: true }).count()) > 0) {
-    // From the appointment just booked, back to the list and its tab bar.
-    await pressFirst(page, page.getByTestId('appointment-close'));
-    await press(page, searchTab);
-  }
+  const close = page.getByTestId('appointment-close').filter({ visible: true });
+  await searchTab.filter({ visible: true }).or(close).first().waitFor({ timeout: 20000 });
+  // From an appointment, back to the list and its tab bar; from there, to the search.
+  if ((await close.count()) > 0) await pressFirst(page, page.getByTestId('appointment-close'));
+  if ((await searchTab.getAttribute('aria-selected')) !== 'true') await press(page, searchTab);
   await home.waitFor({ timeout: 20000 });
   // A press while the start-up still moves things lands on what was there.
   await settle(page);
@@ -106,7 +102,7 @@ const confirmReview = (page: Page) => press(page, shown(page, 'review-confirm'))
 
 const requested = (page: Page) => page.getByText('Appointment Requested!').waitFor({ timeout: 15000 });
 
-test('two tabs of one user booking at once keep every appointment, and each tab lists them all', async () => {
+test('two tabs of one user booking, and cancelling while booking, at once keep every appointment and change, and each tab lists them all', async () => {
   const browser = await launchBrowser();
   const first = await openPage(browser);
   const a = first.page;
@@ -152,6 +148,27 @@ test('two tabs of one user booking at once keep every appointment, and each tab 
       while ((await cards.count()) !== 3 && Date.now() < until) await tab.waitForTimeout(200);
       assert.equal(await cards.count(), 3);
     }
+
+    // Once the practice has confirmed them: a cancel in tab A and at once a fourth booking in tab B.
+    await storedAppointments(a, (all) => mine(all).every((r) => r.confirmed));
+    await pressFirst(a, a.getByTestId('appointment-card'));
+    await a.getByText('Appointment Confirmed!').filter({ visible: true }).waitFor({ timeout: 10000 });
+    await pressFirst(a, a.getByText('Cancel', { exact: true }));
+    await a.getByText('Cancel Appointment?').filter({ visible: true }).waitFor();
+    slots.push(await toReview(b, slots[2].date));
+    await Promise.all([pressFirst(a, a.getByText('Yes', { exact: true })), confirmReview(b)]);
+    await requested(b);
+    const after = await storedAppointments(
+      a,
+      (all) => mine(all).length >= 4 && mine(all).some((r) => r.cancelRequired === true),
+    );
+    assert.deepEqual(
+      mine(after)
+        .map((r) => `${r.date} ${r.time}`)
+        .sort(),
+      slots.map((s) => `${s.date} ${s.time}`).sort(),
+    );
+    assert.equal(mine(after).filter((r) => r.cancelRequired === true).length, 1);
     assert.deepEqual(first.consoleErrors, []);
     assert.deepEqual(errorsOfB, []);
   } finally {
