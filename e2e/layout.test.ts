@@ -32,13 +32,15 @@ describe('layout', { concurrency: true }, () => {
           async (screen: ScreenName, page) => {
             for (const fault of await layoutFaults(page)) faults.push(`${screen}: ${fault}`);
             looked.push(`${screen} at ${size.width}x${size.height}`);
-            if (screen !== 'Home') return;
-            // The insurance picker, opened from the field and left by its Cancel.
-            await press(page, shown(page, 'field-insurance'));
+            // The insurance picker, opened from Home's field and from the profile's row, left by its Cancel.
+            const opener = { Home: 'field-insurance', PatientProfile: 'profile-insurance' }[screen as string];
+            if (!opener) return;
+            const stop = screen === 'Home' ? 'Insurance picker' : 'Insurance picker from the profile';
+            await press(page, shown(page, opener));
             await page.getByText('Insurance Carrier', { exact: true }).waitFor();
             await settle(page);
-            for (const fault of await layoutFaults(page)) faults.push(`Insurance picker: ${fault}`);
-            looked.push(`Insurance picker at ${size.width}x${size.height}`);
+            for (const fault of await layoutFaults(page)) faults.push(`${stop}: ${fault}`);
+            looked.push(`${stop} at ${size.width}x${size.height}`);
             await press(page, page.getByTestId('pane-insurance').getByText('Cancel', { exact: true }));
             await page.getByText('Insurance Carrier', { exact: true }).waitFor({ state: 'hidden' });
             await settle(page);

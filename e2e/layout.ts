@@ -265,6 +265,23 @@ function look(full: boolean): Look {
       );
       continue;
     }
+    // The frame around the text keeps its inner space at the sides: a text that runs into it touches
+    // what stands beside the frame.
+    const holder = el.parentElement;
+    if (holder && !scrollsX(holder)) {
+      const hs = getComputedStyle(holder);
+      const h = holder.getBoundingClientRect();
+      const left = h.left + parseFloat(hs.borderLeftWidth) + parseFloat(hs.paddingLeft);
+      const right = h.right - parseFloat(hs.borderRightWidth) - parseFloat(hs.paddingRight);
+      const into = lines.find((l) => l.left < left - 1.5 || l.right > right + 1.5);
+      if (into && (parseFloat(hs.paddingLeft) > 0 || parseFloat(hs.paddingRight) > 0)) {
+        faults.push(
+          `${label(el)} runs into the inner space of ${label(holder)}: word ${at(into)}, ` +
+            `room x ${Math.round(left)}..${Math.round(right)}`,
+        );
+        continue;
+      }
+    }
     const cutter = lines.map((l) => cutBy(el, l)).find(Boolean);
     if (cutter) {
       faults.push(
