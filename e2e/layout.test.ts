@@ -9,6 +9,9 @@ import { shown } from './journeys';
 import { layoutFaults } from './layout';
 import { SCREENS, settle, tour, type ScreenName } from './tour';
 
+// The tour books the first slot of the day after the journeys' day, at 08:00.
+const CHECK_IN_DUE = new Date(Date.UTC(2027, 2, 11, 7, 45, 0));
+
 // Every screen of the tour, at every size.
 const CHECKED = new Set<ScreenName>(SCREENS);
 
@@ -44,6 +47,14 @@ describe('layout', { concurrency: true }, () => {
             await press(page, page.getByTestId('pane-insurance').getByText('Cancel', { exact: true }));
             await page.getByText('Insurance Carrier', { exact: true }).waitFor({ state: 'hidden' });
             await settle(page);
+            if (screen !== 'PatientProfile') return;
+            // The last stop: a quarter of an hour before the booked visit Home asks for the check-in.
+            await page.clock.setSystemTime(CHECK_IN_DUE);
+            await page.goto(new URL('/', page.url()).href);
+            await page.getByTestId('check-in-confirm').waitFor({ timeout: 20000 });
+            await settle(page);
+            for (const fault of await layoutFaults(page)) faults.push(`Check-in sheet: ${fault}`);
+            looked.push(`Check-in sheet at ${size.width}x${size.height}`);
           },
           CHECKED,
         );

@@ -330,6 +330,23 @@ function look(full: boolean): Look {
     if (out) faults.push(`${label(el)} has its label spilling out: label ${at(out)}, button ${at(box)}`);
   }
 
+  // A sheet's close button: in its upper half, where a person looks for it, not down by its buttons.
+  for (const el of all.filter((e) =>
+    e.matches('[role="button"][aria-label="Close"], button[aria-label="Close"]'),
+  )) {
+    const sheet = ancestors(el).find((a) => {
+      const bg = getComputedStyle(a).backgroundColor;
+      return bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent';
+    });
+    if (!sheet) continue;
+    const r = el.getBoundingClientRect();
+    const p = sheet.getBoundingClientRect();
+    const top = Math.max(p.top, 0);
+    const bottom = Math.min(p.bottom, vh);
+    if (r.top > (top + bottom) / 2)
+      faults.push(`${label(el)} lies in the lower half of ${label(sheet)}: button ${at(r)}, sheet ${at(p)}`);
+  }
+
   // The drawer: its items whole above its footer; only on a window shorter than the phone the sizes are
   // drawn for may they scroll, in a menu that ends above the footer.
   const footer = document.querySelector('[data-testid="drawer-footer"]');
