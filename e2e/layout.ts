@@ -373,7 +373,9 @@ function look(full: boolean): Look {
     '[tabindex="0"], input, textarea, select, button, a[href], [role="button"], [role="tab"], [role="link"], ' +
     '[role="switch"], [role="checkbox"], [role="radio"], [role="slider"]';
   for (const el of Array.from(document.querySelectorAll(selector)).filter(shownEl)) {
-    const r = el.getBoundingClientRect();
+    // A link running over two lines of a paragraph is pressed on its first line.
+    const parts = el.getClientRects();
+    const r = parts.length > 1 ? parts[0] : el.getBoundingClientRect();
     const cx = Math.min(Math.max((r.left + r.right) / 2, 0), vw - 1);
     const cy = (r.top + r.bottom) / 2;
     const inView = r.height <= vh ? r.top >= -1 && r.bottom <= vh + 1 : cy >= 0 && cy < vh;
