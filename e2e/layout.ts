@@ -265,6 +265,23 @@ function look(full: boolean): Look {
       );
       continue;
     }
+    // The frame around the text keeps its inner space at the sides: a text that runs into it touches
+    // what stands beside the frame.
+    const holder = el.parentElement;
+    if (holder && !scrollsX(holder)) {
+      const hs = getComputedStyle(holder);
+      const h = holder.getBoundingClientRect();
+      const left = h.left + parseFloat(hs.borderLeftWidth) + parseFloat(hs.paddingLeft);
+      const right = h.right - parseFloat(hs.borderRightWidth) - parseFloat(hs.paddingRight);
+      const into = lines.find((l) => l.left < left - 1.5 || l.right > right + 1.5);
+      if (into && (parseFloat(hs.paddingLeft) > 0 || parseFloat(hs.paddingRight) > 0)) {
+        faults.push(
+          `${label(el)} runs into the inner space of ${label(holder)}: word ${at(into)}, ` +
+            `room x ${Math.round(left)}..${Math.round(right)}`,
+        );
+        continue;
+      }
+    }
     const cutter = lines.map((l) => cutBy(el, l)).find(Boolean);
     if (cutter) {
       faults.push(
@@ -313,6 +330,23 @@ function look(full: boolean): Look {
     if (out) faults.push(`${label(el)} has its label spilling out: label ${at(out)}, button ${at(box)}`);
   }
 
+  // A sheet's close button: in its upper half, where a person looks for it, not down by its buttons.
+  for (const el of all.filter((e) =>
+    e.matches('[role="button"][aria-label="Close"], button[aria-label="Close"]'),
+  )) {
+    const sheet = ancestors(el).find((a) => {
+      const bg = getComputedStyle(a).backgroundColor;
+      return bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent';
+    });
+    if (!sheet) continue;
+    const r = el.getBoundingClientRect();
+    const p = sheet.getBoundingClientRect();
+    const top = Math.max(p.top, 0);
+    const bottom = Math.min(p.bottom, vh);
+    if (r.top > (top + bottom) / 2)
+      faults.push(`${label(el)} lies in the lower half of ${label(sheet)}: button ${at(r)}, sheet ${at(p)}`);
+  }
+
   // The drawer: its items whole above its footer; only on a window shorter than the phone the sizes are
   // drawn for may they scroll, in a menu that ends above the footer.
   const footer = document.querySelector('[data-testid="drawer-footer"]');
@@ -339,7 +373,9 @@ function look(full: boolean): Look {
     '[tabindex="0"], input, textarea, select, button, a[href], [role="button"], [role="tab"], [role="link"], ' +
     '[role="switch"], [role="checkbox"], [role="radio"], [role="slider"]';
   for (const el of Array.from(document.querySelectorAll(selector)).filter(shownEl)) {
-    const r = el.getBoundingClientRect();
+    // A link running over two lines of a paragraph is pressed on its first line.
+    const parts = el.getClientRects();
+    const r = parts.length > 1 ? parts[0] : el.getBoundingClientRect();
     const cx = Math.min(Math.max((r.left + r.right) / 2, 0), vw - 1);
     const cy = (r.top + r.bottom) / 2;
     const inView = r.height <= vh ? r.top >= -1 && r.bottom <= vh + 1 : cy >= 0 && cy < vh;

@@ -312,6 +312,15 @@ export default function Home({ navigation }: { navigation: HomeNavigation }) {
     });
   };
 
+  // Home's frame changes while the panel is open when the tab bar comes back (a screen that hid it led
+  // here): the open panel follows, so that Find stays above the bar.
+  const shownOpenHeight = useRef(openHeight);
+  useEffect(() => {
+    if (shownOpenHeight.current === openHeight) return;
+    shownOpenHeight.current = openHeight;
+    if (!isMinimized) animate(loginHeight, openHeight, PANEL_MS).start();
+  }, [openHeight, isMinimized, loginHeight]);
+
   const increaseHeight = (duration = PANEL_MS) =>
     closeBanner(() => {
       setIsMinimized(false);

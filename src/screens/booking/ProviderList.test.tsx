@@ -168,6 +168,32 @@ describe('ProviderList rows', () => {
     expect(screen.getByTestId('sort-arrow-down')).toBeTruthy();
   });
 
+  // Received nearest first; a press orders them by practice name, rising, the next falling, and so on.
+  it.each([
+    [0, 'down', ['near', 'mid', 'far', 'none']],
+    [1, 'up', ['far', 'near', 'mid', 'none']],
+    [2, 'down', ['mid', 'near', 'far', 'none']],
+    [3, 'up', ['far', 'near', 'mid', 'none']],
+  ])(
+    'after %i presses of the sort control the arrow points %s and the rows read %j',
+    (presses, arrow, ids) => {
+      open(
+        listStore([
+          doctor({ id: 'near', practiceName: 'lakeside Dental' }),
+          doctor({ id: 'mid', practiceName: 'Zenith Care' }),
+          doctor({ id: 'far', practiceName: 'Bright Smiles' }),
+          doctor({ id: 'none', practiceName: '' }),
+        ]),
+      );
+      for (let i = 0; i < presses; i++) fireEvent.press(screen.getByTestId('sort-control'));
+      expect(screen.getByTestId(`sort-arrow-${arrow}`)).toBeTruthy();
+      const rows = screen
+        .getAllByTestId(/^provider-row-/)
+        .map((row) => row.props.testID.slice('provider-row-'.length));
+      expect(rows).toEqual(ids);
+    },
+  );
+
   it('a press stores the doctor, reports the choice and then opens the page', async () => {
     const test = listStore([doctor(), doctor({ id: 'doc2', firstName: 'Ben' })]);
     const navigation = open(test);

@@ -2,7 +2,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import { BlurView } from 'expo-blur';
 import * as Location from 'expo-location';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
@@ -29,6 +29,8 @@ import {
   fetchedForPosition,
   FLAG_FIELDS,
   flagOn,
+  orderByPractice,
+  type PracticeOrder,
   rowKey,
   shouldRefresh,
 } from './bookingRules';
@@ -64,7 +66,9 @@ export default function ProviderList({ navigation }: ProviderListProps) {
   const specialty = useSelector((state: RootState) => state.selectItemReducer.selectItemProvider);
   const working = useSelector((state: RootState) => Boolean(isWorking(state)));
   const timedOut = useSelector((state: RootState) => Boolean(state.providerListReducer.timeOut));
-  const [arrowUp, setArrowUp] = useState(false);
+  const [order, setOrder] = useState<PracticeOrder>('received');
+  const arrowUp = order === 'rising';
+  const rows = useMemo(() => orderByPractice(providerList, order), [providerList, order]);
 
   // A search that timed out ends here: the list shows what it holds, and the time-out does not hold up
   // every later step of the flow until someone acknowledges it.
@@ -147,7 +151,7 @@ export default function ProviderList({ navigation }: ProviderListProps) {
   const renderRow = (record: Row, index: number) => {
     const name = [record.firstName, record.lastName, record.title].join(' ');
     const distance = distanceText(fetchedFrom, record.address?.location as never);
-    const last = index === providerList.length - 1;
+    const last = index === rows.length - 1;
     return (
       <View key={rowKey(record)} style={last ? own.lastRow : undefined}>
         {index === 0 ? (
@@ -156,7 +160,7 @@ export default function ProviderList({ navigation }: ProviderListProps) {
             accessibilityRole="button"
             accessibilityLabel={sprintf(A11Y_TEXTS.sortBy, PROVIDER_LIST_TEXTS.sortLabel)}
             style={styles.sortByView}
-            onPress={() => setArrowUp(!arrowUp)}
+            onPress={() => setOrder(arrowUp ? 'falling' : 'rising')}
           >
             <Text style={styles.sortText}>{PROVIDER_LIST_TEXTS.sortLabel}</Text>
             <FontAwesome
@@ -252,8 +256,8 @@ export default function ProviderList({ navigation }: ProviderListProps) {
               // Rows are drawn as they come into view: a wide search lists dozens of doctors. Their
               // heights follow their texts (names, flags and addresses wrap), so they are measured.
               <FlatList
-                data={providerList}
-                extraData={arrowUp}
+                data={rows}
+                extraData={order}
                 keyExtractor={rowKey}
                 renderItem={({ item, index }) => renderRow(item, index)}
                 initialNumToRender={ROWS_FIRST_DRAWN}

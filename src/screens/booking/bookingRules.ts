@@ -296,3 +296,20 @@ export function slotStarted(date: string, time: string, now: number): boolean {
   const start = dayjs(`${date} ${time}`, 'YYYY/MM/DD hh:mm A', true);
   return start.isValid() && start.valueOf() <= now;
 }
+
+// The provider list's order: as received (nearest first), or by practice name rising or falling, letters
+// compared without regard to case; rows without a practice name stay last, in their order.
+export type PracticeOrder = 'received' | 'rising' | 'falling';
+
+export function orderByPractice<T extends { practiceName?: unknown }>(
+  rows: readonly T[],
+  order: PracticeOrder,
+): T[] {
+  if (order === 'received') return [...rows];
+  const name = (row: T) => (typeof row.practiceName === 'string' ? row.practiceName.trim() : '');
+  const named = rows.filter((row) => name(row) !== '');
+  const unnamed = rows.filter((row) => name(row) === '');
+  const sign = order === 'rising' ? 1 : -1;
+  named.sort((a, b) => sign * name(a).localeCompare(name(b), 'en', { sensitivity: 'base' }));
+  return [...named, ...unnamed];
+}

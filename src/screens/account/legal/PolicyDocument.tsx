@@ -69,6 +69,11 @@ export function lookUpStyle(name: string | undefined, own: StyleSheetLike): Styl
   return undefined;
 }
 
+// Inside a paragraph a segment is a run of its text, as the phones draw it: a side margin of its own
+// would move its first line alone (a heading out of line with its wrapped lines, a wide gap after a
+// bullet). The paragraph's own style indents it as a whole.
+const RUN: TextStyle = { margin: 0, marginLeft: 0, marginRight: 0, marginTop: 0, marginBottom: 0 };
+
 export interface PolicyBodyProps {
   document: unknown;
   kind: PolicyKind;
@@ -88,7 +93,7 @@ export function PolicyBody({ document, kind, ownStyles, openRoute }: PolicyBodyP
                 <Text
                   key={index}
                   accessibilityRole="link"
-                  style={style(segment.style)}
+                  style={[style(segment.style), RUN]}
                   onPress={() => openRoute(segment.goTo)}
                 >
                   {segment.text}
@@ -98,13 +103,13 @@ export function PolicyBody({ document, kind, ownStyles, openRoute }: PolicyBodyP
             if (segment.kind === 'bullet') {
               return (
                 <Text key={index}>
-                  <Text style={legalStyles.bulletPt}>{LEGAL_TEXTS.bullet}</Text>
-                  <Text style={style(segment.style)}>{segment.text}</Text>
+                  <Text style={[legalStyles.bulletPt, RUN]}>{LEGAL_TEXTS.bullet}</Text>
+                  <Text style={[style(segment.style), RUN]}>{segment.text}</Text>
                 </Text>
               );
             }
             return (
-              <Text key={index} style={style(segment.style)}>
+              <Text key={index} style={[style(segment.style), RUN]}>
                 {segment.text}
               </Text>
             );

@@ -1,9 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { arrange, makeTestStore, renderWithStore } from '../../../shell/screens/testStore';
 import { actions } from '../../../state/actions';
 import { makeTestNavigation } from '../controls/testNavigation';
 import LegalMenu from './LegalMenu';
+import { PolicyBody } from './PolicyDocument';
+import { legalStyles, privacyStyles, termsStyles } from './legalStyles';
 import PrivacyPolicy from './PrivacyPolicy';
 import TermsOfService from './TermsOfService';
 
@@ -119,5 +122,34 @@ describe('LegalMenu', () => {
     renderWithStore(<LegalMenu />);
     fireEvent.press(screen.getByTestId('back-button'));
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PolicyBody indentation', () => {
+  const margin = (style: unknown) =>
+    (StyleSheet.flatten(style as StyleProp<TextStyle>)?.marginLeft as number | undefined) ?? 0;
+  const indentOf = (name: string, own: object) =>
+    margin((own as Record<string, unknown>)[name] ?? (legalStyles as Record<string, unknown>)[name]);
+
+  // A paragraph is indented by its own style as a block, so that its wrapped lines start where its first
+  // does; the runs of text inside it carry no margin of their own.
+  it.each([
+    ['privacy', privacyStyles, [{ h3: 'A heading that runs long' }], indentOf('h3', privacyStyles)],
+    [
+      'privacy',
+      privacyStyles,
+      [{ lPoint: 'first point' }, { lPoint: 'second point' }],
+      indentOf('bulletRow', privacyStyles),
+    ],
+    ['terms', termsStyles, [{ h3: 'A heading' }], indentOf('bulletRow', termsStyles)],
+    ['terms', termsStyles, [{ lPoint: 'a point' }], indentOf('lPoint', termsStyles)],
+    ['terms', termsStyles, [{ p: 'plain' }], 0],
+  ] as const)('a %s row is indented as a whole (case %#)', (kind, own, row, indent) => {
+    render(<PolicyBody document={[row]} kind={kind} ownStyles={own as never} openRoute={jest.fn()} />);
+    const paragraph = screen.getByTestId('policy-row-0');
+    expect(margin(paragraph.props.style)).toBeCloseTo(indent);
+    const runs = paragraph.findAll((node) => (node.type as unknown) === 'Text' && node !== paragraph);
+    expect(runs.length).toBeGreaterThan(0);
+    for (const run of runs) expect(margin(run.props.style)).toBe(0);
   });
 });
