@@ -10,7 +10,7 @@ import type { RootState } from '../../state/rootReducer';
 import { MenuButton, ModalSheet } from '../../ui/components';
 import { triggerHaptic } from '../../ui/haptics';
 import { pageStyles as styles } from '../../ui/styles/pageStyles';
-import { openRoute, type NavigationHandle } from '../routeTable';
+import { openInSearchStack, openRoute, type DrawerScreenHandle } from '../routeTable';
 import { SETTINGS_TEXTS } from '../screenTexts';
 import { useActionDispatch } from '../useActionDispatch';
 
@@ -41,7 +41,7 @@ export function accountValues(
 }
 
 export interface SettingsProps {
-  navigation: NavigationHandle & { dispatch(action: object): void };
+  navigation: DrawerScreenHandle;
 }
 
 interface RowProps {
@@ -118,6 +118,13 @@ export default function Settings({ navigation }: SettingsProps) {
   useSelector((state: RootState) => state.sessionReducer.refreshName);
   const [confirmShown, setConfirmShown] = useState(false);
   const values = accountValues(patient, phoneNumber, isAnon());
+  // The drawer's Settings lies outside the search stack that holds the pages it leads to: Settings is
+  // opened there first, so back from those pages lands on it and not on whatever the stack held.
+  const inSearchStack = navigation.getState()?.routeNames?.includes('Privacy') === true;
+  const openPage = (name: string) => {
+    if (inSearchStack) openRoute(navigation, name);
+    else openInSearchStack(navigation, ['Settings', name]);
+  };
 
   const logOutAndStopListeners = () => {
     dispatch(makeAction(actions.logOut));
@@ -126,7 +133,8 @@ export default function Settings({ navigation }: SettingsProps) {
   const logOut = () => {
     setConfirmShown(false);
     logOutAndStopListeners();
-    openRoute(navigation, 'Home');
+    if (inSearchStack) openRoute(navigation, 'Home');
+    else openInSearchStack(navigation, ['Home']);
     triggerHaptic('impactMedium');
   };
 
@@ -155,16 +163,12 @@ export default function Settings({ navigation }: SettingsProps) {
             icon={emailIcon}
             label={SETTINGS_TEXTS.email}
             value={values.email}
-            onPress={() => openRoute(navigation, 'ChangeEmail')}
+            onPress={() => openPage('ChangeEmail')}
           />
         </View>
         <View style={[styles.bodyPanel, styles.pb16]}>
-          <TextRow
-            first
-            label={SETTINGS_TEXTS.privacyPreferences}
-            onPress={() => openRoute(navigation, 'Privacy')}
-          />
-          <TextRow label={SETTINGS_TEXTS.legal} onPress={() => openRoute(navigation, 'LegalMenu')} />
+          <TextRow first label={SETTINGS_TEXTS.privacyPreferences} onPress={() => openPage('Privacy')} />
+          <TextRow label={SETTINGS_TEXTS.legal} onPress={() => openPage('LegalMenu')} />
         </View>
         {isRealLoggedIn() ? (
           <View style={[styles.topBottomBorder, styles.pb16]}>
