@@ -1,12 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { W } from '../../ui/scale';
-
 // What the two feedback sheets add to the modal sheet's styles.
 export const feedbackModalStyles = StyleSheet.create({
   // The keyboard-dismissing area lies behind the controls, so it takes only taps that miss them.
   behindControls: { zIndex: 0 },
-  // The score row's gaps: 0 stands apart on the first line, and 4 closes the first group.
-  zeroScore: { left: W(28), marginRight: W(28) },
-  fourScore: { marginRight: W(28) },
+  // The score buttons in even columns, the last row starting under the first.
+  scoreGrid: { flexDirection: 'row', flexWrap: 'wrap' },
 });

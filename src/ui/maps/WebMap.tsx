@@ -50,6 +50,8 @@ export interface WebMapProps {
   circle?: WebMapCircle;
   marker?: WebMapMarker;
   device?: WebMapDevice;
+  // Whether the map takes a tab stop for panning by the arrow keys (a map drawn behind panels does not).
+  keyboard?: boolean;
 }
 
 const fill = { width: '100%', height: '100%' } as const;
@@ -108,7 +110,7 @@ function blankTile(event: L.TileErrorEvent) {
   event.tile.style.visibility = 'hidden';
 }
 
-export function WebMap({ region, onRegionChange, circle, marker, device }: WebMapProps) {
+export function WebMap({ region, onRegionChange, circle, marker, device, keyboard = true }: WebMapProps) {
   const [initialBounds] = useState(() => regionBounds(region));
   const icon = useMemo(
     () =>
@@ -122,7 +124,13 @@ export function WebMap({ region, onRegionChange, circle, marker, device }: WebMa
     [marker?.iconUrl, marker?.width, marker?.height], // eslint-disable-line react-hooks/exhaustive-deps
   );
   return (
-    <MapContainer bounds={initialBounds} style={fill} zoomControl={false} attributionControl={false}>
+    <MapContainer
+      bounds={initialBounds}
+      style={fill}
+      zoomControl={false}
+      attributionControl={false}
+      keyboard={keyboard}
+    >
       {/* At the top: the screens draw their panels over the map's lower part, which would hide the credit. */}
       <AttributionControl position="topright" />
       <Tiles />
