@@ -168,9 +168,38 @@ export function openRoute(navigation: NavigationHandle, name: string): void {
     return;
   }
   const path = pathToRoute(name);
-  if (!path) return;
+  if (path) openPath(navigation, path);
+}
+
+function openPath(navigation: NavigationHandle, path: string[]): void {
   let root = navigation;
   for (let parent = root.getParent?.(); parent; parent = parent.getParent?.()) root = parent;
   const args = nestedNavigateArgs(path);
   root.navigate(args.name, args.params);
+}
+
+type NestedState = { key?: string; routes?: readonly { name: string; state?: NestedState }[] };
+
+// The key of the search stack inside the drawer's Home route, once that stack has been shown.
+export function searchStackKey(drawerState: NestedState | undefined): string | undefined {
+  const home = drawerState?.routes?.find((route) => route.name === 'Home')?.state;
+  return home?.routes?.find((route) => route.name === 'Search')?.state?.key;
+}
+
+export interface DrawerScreenHandle extends NavigationHandle {
+  getState(): (NestedState & { routeNames?: readonly string[] }) | undefined;
+  dispatch(action: object): void;
+}
+
+// From a screen of the drawer itself: puts `names` in turn on the search stack (each going back to its
+// route where the stack holds it already) and shows that stack, so back from the last stays in it.
+export function openInSearchStack(navigation: DrawerScreenHandle, names: readonly string[]): void {
+  const key = searchStackKey(navigation.getState());
+  if (!key) {
+    openPath(navigation, ['Home', 'Search', names[names.length - 1]]);
+    return;
+  }
+  for (const name of names)
+    navigation.dispatch({ type: 'NAVIGATE', payload: { name, pop: true }, target: key });
+  openPath(navigation, ['Home', 'Search']);
 }

@@ -88,7 +88,12 @@ function later(ms: number) {
 }
 
 function open(test: TestStore) {
-  const navigation = { goBack: jest.fn(), navigate: jest.fn(), isFocused: () => true };
+  const navigation = {
+    goBack: jest.fn(),
+    navigate: jest.fn(),
+    isFocused: () => true,
+    getState: () => ({ routeNames: ['Home', 'ProviderList', 'ProviderPage'] }),
+  };
   renderWithStore(<ProviderList navigation={navigation} />, test);
   return navigation;
 }

@@ -15,6 +15,7 @@ import { currentLocation, noProviderResults, providerChosen } from '../../servic
 import { convertStatusToBool, requestPermission } from '../../shell/permissions';
 import { constants } from '../../shell/permissions/ids';
 import { checkSystem } from '../../shell/permissions/system';
+import type { NavigationHandle } from '../../shell/routeTable';
 import { useActionDispatch } from '../../shell/useActionDispatch';
 import { actions, makeAction } from '../../state/actions';
 import { openUrl } from '../../state/helpers';
@@ -47,9 +48,8 @@ const ROWS_FIRST_DRAWN = 6;
 let lastLocationCheck = 0;
 
 export interface ProviderListProps {
-  navigation: {
+  navigation: NavigationHandle & {
     goBack(): void;
-    navigate(route: string): void;
     isFocused(): boolean;
   };
 }

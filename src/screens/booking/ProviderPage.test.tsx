@@ -161,17 +161,29 @@ describe('ProviderPage for a slot-bookable doctor', () => {
     }
   });
 
+  it.each([
+    ['at the top, where the collapsed header is transparent', 0, 0],
+    ['scrolled so far that the collapsed header shows', H(300), 13],
+  ])('the section tabs can be reached %s: %i', (_label, offset, reachable) => {
+    open({ onboardDone: 1, onboardedAvails: { [day(1)]: TIMES } });
+    const page = screen.UNSAFE_getAllByType(ScrollView).find((node) => !node.props.horizontal)!;
+    act(() => fireEvent.scroll(page, { nativeEvent: { contentOffset: { y: offset } } }));
+    expect(screen.queryAllByRole('tab')).toHaveLength(reachable);
+  });
+
   it('lists thirteen tabs with Availability', () => {
     open({ onboardDone: 1, onboardedAvails: { [day(1)]: TIMES } });
-    expect(screen.getAllByRole('tab')).toHaveLength(13);
-    expect(screen.getByTestId('tab-availability')).toHaveTextContent('Availability');
+    expect(screen.getAllByRole('tab', { includeHiddenElements: true })).toHaveLength(13);
+    expect(screen.getByTestId('tab-availability', { includeHiddenElements: true })).toHaveTextContent(
+      'Availability',
+    );
   });
 });
 
 describe('ProviderPage for a doctor without online scheduling', () => {
   it('lists twelve tabs, no preview, and the button opens the availability request', () => {
     const test = open({ onboardDone: 0 });
-    expect(screen.getAllByRole('tab')).toHaveLength(12);
+    expect(screen.getAllByRole('tab', { includeHiddenElements: true })).toHaveLength(12);
     expect(screen.queryByTestId('section-availability')).toBeNull();
     expect(screen.queryByTestId('slot-panel')).toBeNull();
     fireEvent.press(screen.getByText('Provide Availability'));
@@ -222,8 +234,9 @@ describe('ProviderPage sections', () => {
 
   it('a tab press makes it the active tab', () => {
     open({});
-    act(() => fireEvent.press(screen.getByTestId('tab-bio')));
-    expect(screen.getByTestId('tab-bio')).toBeSelected();
-    expect(screen.getByTestId('tab-location')).not.toBeSelected();
+    const tab = (key: string) => screen.getByTestId(`tab-${key}`, { includeHiddenElements: true });
+    act(() => fireEvent.press(tab('bio')));
+    expect(tab('bio')).toBeSelected();
+    expect(tab('location')).not.toBeSelected();
   });
 });

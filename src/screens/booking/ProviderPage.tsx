@@ -21,6 +21,7 @@ import { useActionDispatch } from '../../shell/useActionDispatch';
 import { actions, makeAction } from '../../state/actions';
 import type { TimeSlotData } from '../../state/helpers';
 import type { RootState } from '../../state/rootReducer';
+import { useHiddenWhile } from '../../ui/a11y';
 import { BackButton, FallbackImage, LoadingModal } from '../../ui/components';
 import { H, M, W } from '../../ui/scale';
 import { BOOKING_LINES, PROVIDER_PAGE_TEXTS, type SectionKey } from './bookingFlowTexts';
@@ -36,6 +37,7 @@ import {
 import { ProviderSections } from './providerPage/ProviderSections';
 import { SectionTabs } from './providerPage/SectionTabs';
 import { SlotPickerPanel } from './slots/SlotPickerPanel';
+import { barClearance } from './styles/barClearance';
 import { bookingStyles as styles } from './styles/bookingStyles';
 
 const defaultProfilePic = require('../../assets/images/default-profile-pic.png');
@@ -47,6 +49,7 @@ const COLLAPSED_HEADER = H(150);
 const PHOTO_FULL = H(100);
 const PHOTO_SMALL = H(50);
 const HEADER_TOP_THRESHOLD = H(120);
+const TITLE_FROM = H(110);
 // The open panel stays within the window, below a strip at the top.
 const OPEN_HEIGHT = Math.min(windowHeight < 700 ? M(570, 0.3) : H(726), windowHeight - H(40));
 const ANIMATION_MS = 200;
@@ -100,6 +103,8 @@ export default function ProviderPage({ navigation }: ProviderPageProps) {
   const panelValue = useRef(0);
   // Whether the page is scrolled past the header-top threshold, as last drawn.
   const [pastThreshold, setPastThreshold] = useState(false);
+  // The collapsed header's title and tabs show once the page has scrolled this far.
+  const [titleShown, setTitleShown] = useState(false);
 
   const page = useRef<ScrollView>(null);
   const tabRow = useRef<ScrollView>(null);
@@ -108,6 +113,10 @@ export default function ProviderPage({ navigation }: ProviderPageProps) {
   const places = useRef<Place[]>([]);
   const tabX = useRef<Partial<Record<SectionKey, number>>>({});
   const panelOpenRef = useRef(false);
+  // While the slot panel is open the page behind it takes no tab stop and no reader's turn.
+  const backHidden = useHiddenWhile(panelOpen);
+  const titleHidden = useHiddenWhile(panelOpen || !titleShown);
+  const contentHidden = useHiddenWhile(panelOpen);
 
   console.log(BOOKING_LINES.renderProviderPage);
 
@@ -117,6 +126,7 @@ export default function ProviderPage({ navigation }: ProviderPageProps) {
       scrollY.addListener(({ value }) => {
         scrollValue.current = value;
         setPastThreshold(value > HEADER_TOP_THRESHOLD);
+        setTitleShown(value > TITLE_FROM);
       }),
     ];
     return () => {
@@ -153,7 +163,7 @@ export default function ProviderPage({ navigation }: ProviderPageProps) {
     extrapolateLeft: 'clamp',
   });
   const titleOpacity = scrollY.interpolate({
-    inputRange: [H(110), FULL_HEADER],
+    inputRange: [TITLE_FROM, FULL_HEADER],
     outputRange: [0, 1],
     ...clamp,
   });
@@ -335,13 +345,19 @@ export default function ProviderPage({ navigation }: ProviderPageProps) {
 
   return (
     <View style={styles.container}>
-      <Animated.View style={[styles.backParent, own.back, { opacity: backOpacity }]}>
+      <Animated.View {...backHidden} style={[styles.backParent, own.back, { opacity: backOpacity }]}>
         <BackButton imageStyle={styles.image} onPress={() => navigation.goBack()} />
       </Animated.View>
       <Animated.View style={[own.band, { top: bandTop, height: bandHeight }]} />
       <Animated.View testID="page-header-frame" style={[own.header, headerStyle]}>
         {/* The header's press closes the panel; with the panel closed there is nothing to press. */}
-        <TouchableWithoutFeedback testID="page-header" disabled={!overlay} onPress={exitView}>
+        {/* A backdrop to the pointer, as the overlay is: no stop for the keyboard. */}
+        <TouchableWithoutFeedback
+          testID="page-header"
+          disabled={!overlay}
+          focusable={false}
+          onPress={exitView}
+        >
           <View style={styles.fullSize}>
             <Animated.View style={[styles.fullSize, pictureStyle]}>
               <FallbackImage
@@ -351,6 +367,7 @@ export default function ProviderPage({ navigation }: ProviderPageProps) {
               />
             </Animated.View>
             <Animated.View
+              {...titleHidden}
               style={[styles.headerWrapperView, own.collapsed, { opacity: panelOpen ? 0 : titleOpacity }]}
             >
               <View style={[styles.col, own.titleColumn]}>
@@ -370,39 +387,44 @@ export default function ProviderPage({ navigation }: ProviderPageProps) {
       </Animated.View>
       <Animated.ScrollView
         ref={page}
-        style={styles.flex}
+        // With its content out of reach a browser would make the scroller itself a stop.
+        focusable={panelOpen ? false : undefined}
+        style={[styles.flex, barClearance]}
         scrollEventThrottle={16}
         onScroll={onScroll}
         contentContainerStyle={styles.pb60}
       >
-        <View style={own.headerSpace} />
-        <Animated.View
-          style={[
-            own.photo,
-            { width: photoSize, height: photoSize, marginTop: photoTop, opacity: photoOpacity },
-          ]}
-        >
-          <FallbackImage source={provider.image} default={defaultProfilePic} style={own.photoImage} />
-        </Animated.View>
-        <View style={[styles.largePadding, styles.viewMarginTop]}>
-          <Text style={styles.textLarge}>{name}</Text>
-          <Text style={styles.sortText}>{provider.specialty}</Text>
+        <View {...contentHidden}>
+          <View style={own.headerSpace} />
+          <Animated.View
+            style={[
+              own.photo,
+              { width: photoSize, height: photoSize, marginTop: photoTop, opacity: photoOpacity },
+            ]}
+          >
+            <FallbackImage source={provider.image} default={defaultProfilePic} style={own.photoImage} />
+          </Animated.View>
+          <View style={[styles.largePadding, styles.viewMarginTop]}>
+            <Text style={styles.textLarge}>{name}</Text>
+            <Text style={styles.sortText}>{provider.specialty}</Text>
+          </View>
+          <ProviderSections
+            provider={provider}
+            fetchedFrom={fetchedFrom}
+            sections={sections}
+            preview={{ date: preview.previewDate, times: bookable ? preview.previewTimes : [] }}
+            onChip={onPreviewChip}
+            onMore={openPanel}
+            onHeadingLayout={measureSections}
+            register={(key, view) => (sectionViews.current[key] = view)}
+          />
+          <View style={styles.bookingOpac} />
         </View>
-        <ProviderSections
-          provider={provider}
-          fetchedFrom={fetchedFrom}
-          sections={sections}
-          preview={{ date: preview.previewDate, times: bookable ? preview.previewTimes : [] }}
-          onChip={onPreviewChip}
-          onMore={openPanel}
-          onHeadingLayout={measureSections}
-          register={(key, view) => (sectionViews.current[key] = view)}
-        />
-        <View style={styles.bookingOpac} />
       </Animated.ScrollView>
       {overlay ? (
         <TouchableWithoutFeedback
           testID="panel-overlay"
+          focusable={false}
           accessibilityRole="button"
           accessibilityLabel={A11Y_TEXTS.close}
           onPress={exitView}

@@ -20,7 +20,7 @@ import { waitingCount, WaitingNotice } from '../../ui/components/WaitingNotice';
 import { triggerHaptic } from '../../ui/haptics';
 import { M, W } from '../../ui/scale';
 import { mivoraNavigate, type FlowNavigation } from '../flowNavigation';
-import { openRoute } from '../routeTable';
+import { openRoute, searchStackKey } from '../routeTable';
 import { DRAWER_TEXTS } from '../screenTexts';
 import { useActionDispatch } from '../useActionDispatch';
 import { readableVersion } from './appVersion';
@@ -41,15 +41,7 @@ interface Picture {
 
 const hasAddress = (picture: Picture | undefined) => !isEmpty(picture?.uri);
 
-type NavState = DrawerContentComponentProps['state'];
-type NestedState = { key?: string; routes?: readonly { name: string; state?: NestedState }[] };
-
-// The key of the search stack inside the drawer's Home route, once that stack has been shown.
-export function searchStackKey(state: NavState): string | undefined {
-  const home = state.routes.find((route) => route.name === 'Home')?.state as NestedState | undefined;
-  const search = home?.routes?.find((route) => route.name === 'Search')?.state;
-  return search?.key;
-}
+export { searchStackKey };
 
 export default function CustomDrawer({ navigation, state, descriptors }: DrawerContentComponentProps) {
   const dispatch = useActionDispatch();

@@ -9,10 +9,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { isAnon, isRealLoggedIn } from '../../backend';
 import { buildRootDrawer } from '../Navigator';
 import { openRoute } from '../routeTable';
 import { drawerContent, screens } from '../screenRegistry';
-import { renderWithStore } from '../screens/testStore';
+import { makeTestStore, renderWithStore } from '../screens/testStore';
+import { LocationPermissionModal } from '../../screens/booking/distance/LocationPermissionModal';
+import Settings from '../screens/Settings';
 import CustomDrawer from './CustomDrawer';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -62,16 +65,45 @@ jest.mock('@react-navigation/drawer', () => {
 });
 jest.mock('@expo/vector-icons', () => ({ FontAwesome: () => null }));
 jest.mock('./appVersion', () => ({ readableVersion: () => '2.4.1 (57)' }));
+jest.mock('../../ui/haptics', () => ({ triggerHaptic: jest.fn() }));
+jest.mock('../../backend', () => ({
+  ...jest.requireActual('../../backend'),
+  isAnon: jest.fn(() => true),
+  isRealLoggedIn: jest.fn(() => false),
+}));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 type Nav = Parameters<typeof openRoute>[0];
 const navs: Record<string, Nav> = {};
-for (const name of ['Home', 'ProviderList', 'ProviderPage', 'Settings', 'Help', 'Feedback', 'Appointments']) {
+for (const name of [
+  'Home',
+  'ProviderPage',
+  'Help',
+  'Feedback',
+  'Appointments',
+  'PatientProfile',
+  'Privacy',
+  'LegalMenu',
+  'ChangeEmail',
+]) {
   screens[name] = function TestScreen({ navigation }: { navigation: Nav }) {
     navs[name] = navigation;
     return <Text>{`screen:${name}`}</Text>;
   };
 }
+// The provider list stands here as the host of the location prompt, as the real one is.
+screens.ProviderList = function ProviderListHost({
+  navigation,
+}: {
+  navigation: Nav & { isFocused(): boolean };
+}) {
+  navs.ProviderList = navigation;
+  return (
+    <LocationPermissionModal showCloseButton isFocused={navigation.isFocused()} navigation={navigation} />
+  );
+};
+// Settings is the real screen: what it opens is what is tested.
+screens.Settings = Settings;
 drawerContent.component = CustomDrawer;
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -82,7 +114,7 @@ const names = (state: AnyState | undefined) => state?.routes.map((route) => rout
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function openTree() {
+async function openTree(store = makeTestStore()) {
   const Tree = buildRootDrawer();
   if (!Tree) throw new Error('no tree');
   const ref = createNavigationContainerRef<Record<string, undefined>>();
@@ -90,6 +122,7 @@ async function openTree() {
     <NavigationContainer ref={ref}>
       <Tree />
     </NavigationContainer>,
+    store,
   );
   // Each move runs to its end before the next, as a user's taps would.
   const settle = () => act(async () => void (await jest.runAllTimersAsync()));
@@ -103,6 +136,16 @@ async function openTree() {
     },
     press: async (label: string) => {
       fireEvent.press(within(screen.getByTestId('drawer-content')).getByRole('button', { name: label }));
+      await settle();
+    },
+    // A press on the shown screen's own control (the drawer counts as open here, so the screens are
+    // hidden from screen readers).
+    pressOnScreen: async (label: string) => {
+      fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
+      await settle();
+    },
+    back: async () => {
+      act(() => ref.goBack());
       await settle();
     },
   };
@@ -147,5 +190,59 @@ describe('drawer items on the navigator tree', () => {
     for (const label of presses) await tree.press(label);
     expect(tree.focused()).toBe(focused);
     expect(tree.searchStack()).toEqual(stack);
+  });
+});
+
+describe('Settings on the navigator tree', () => {
+  it.each([
+    ['Privacy Preferences', 'Privacy'],
+    ['Legal', 'LegalMenu'],
+    ['Email', 'ChangeEmail'],
+  ])('opened from the profile, "%s" then back lands on Settings', async (row, route) => {
+    const tree = await openTree();
+    await tree.go('Home', 'PatientProfile');
+    await tree.press('Settings');
+    await tree.pressOnScreen(row);
+    expect(tree.focused()).toBe(route);
+    await tree.back();
+    expect(tree.focused()).toBe('Settings');
+    await tree.back();
+    expect(tree.focused()).toBe('PatientProfile');
+  });
+
+  it.each([
+    ['from the profile', [['Home', 'PatientProfile']] as [string, string][]],
+    [
+      'from a deep page of the search',
+      [
+        ['Home', 'ProviderList'],
+        ['ProviderList', 'ProviderPage'],
+      ] as [string, string][],
+    ],
+  ])('"Log out" %s lands on the search stack\'s own Home', async (_label, steps) => {
+    (isAnon as jest.Mock).mockReturnValue(false);
+    (isRealLoggedIn as jest.Mock).mockReturnValue(true);
+    const tree = await openTree();
+    for (const [from, to] of steps) await tree.go(from, to);
+    await tree.press('Settings');
+    await tree.pressOnScreen('Logout');
+    await tree.pressOnScreen('Log out');
+    expect(tree.focused()).toBe('Home');
+    expect(tree.searchStack()).toEqual(['Home']);
+  });
+});
+
+describe('the location prompt on the provider list', () => {
+  it("its close goes back to the search stack's Home instead of stacking a second one", async () => {
+    const tree = await openTree(
+      makeTestStore({ sessionReducer: { permissionsFetched: true, locationPermission: false } }),
+    );
+    await tree.go('Home', 'ProviderList');
+    expect(tree.searchStack()).toEqual(['Home', 'ProviderList']);
+    const prompt = screen.getByTestId('location-prompt', { includeHiddenElements: true });
+    fireEvent.press(within(prompt).getByRole('button', { includeHiddenElements: true }));
+    await act(async () => void (await jest.runAllTimersAsync()));
+    expect(tree.searchStack()).toEqual(['Home']);
+    expect(tree.focused()).toBe('Home');
   });
 });

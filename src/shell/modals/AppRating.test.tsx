@@ -61,14 +61,58 @@ describe('AppRatingModal', () => {
       'What would make you more likely to recommend Mivora to others?',
       'Submit',
     ]) {
-      expect(screen.getByText(text)).toBeTruthy();
+      // The comment step is drawn beside the scores, out of view and out of reach until it slides in.
+      expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
     }
-    expect(screen.getByPlaceholderText('Please type your answer here')).toBeTruthy();
+    expect(
+      screen.getByPlaceholderText('Please type your answer here', { includeHiddenElements: true }),
+    ).toBeTruthy();
     const scores = screen
       .getAllByTestId(/^score-/)
       .map((node) => within(node).getByText(/\d+/).props.children);
     expect(scores).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(submitButton()).toBeDisabled();
+  });
+
+  it('names each score button by its number', () => {
+    open();
+    const names = screen
+      .getAllByTestId(/^score-/)
+      .map((node) => node.props.accessibilityLabel ?? node.props['aria-label']);
+    expect(names).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+    expect(screen.getByRole('button', { name: '10' })).toBe(screen.getByTestId('score-10'));
+  });
+
+  it.each([
+    ['the rating step', false, 11, false],
+    ['the comment step', true, 0, true],
+  ])('on %s only that step can be reached', (_label, toComment, scoreButtons, commentReachable) => {
+    open();
+    if (toComment) toCommentStep();
+    expect(screen.queryAllByRole('button', { name: /^\d+$/ })).toHaveLength(scoreButtons);
+    expect(screen.queryByPlaceholderText('Please type your answer here') !== null).toBe(commentReachable);
+  });
+
+  it('draws the scores in an even grid: every button alike but for the chosen colour, the grid as wide as its columns', () => {
+    open();
+    pressScore(3);
+    const looks = screen.getAllByTestId(/^score-/).map((node) => {
+      const { backgroundColor: _colour, ...look } = StyleSheet.flatten(node.props.style);
+      return look;
+    });
+    for (const look of looks) expect(look).toEqual(looks[0]);
+    const button = StyleSheet.flatten(modalStyles.ratingButton);
+    const cell = Number(button.width) + Number(button.marginLeft);
+    const grid = StyleSheet.flatten(screen.getByTestId('rating-grid').props.style);
+    const columns = Number(grid.width) / cell;
+    expect(columns).toBeCloseTo(Math.round(columns));
+    expect(columns).toBeGreaterThan(1);
+  });
+
+  it('is never taller than the window, so its close button stays on screen', () => {
+    open();
+    const sheet = StyleSheet.flatten(screen.getByTestId('rating-sheet').props.style);
+    expect(sheet.maxHeight).toBe(Dimensions.get('window').height);
   });
 
   it('a score marks its button as chosen and enables Submit', () => {

@@ -1,10 +1,19 @@
 import { useNetInfo } from '@react-native-community/netinfo';
 import { useRef, useState } from 'react';
-import { Animated, Dimensions, Keyboard, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { A11Y_TEXTS } from '../../config/a11yTexts';
-import { sprintf } from '../../config/format';
-import { selectedState } from '../../ui/a11y';
+import { selectedState, useHiddenWhile } from '../../ui/a11y';
 import { COPY } from '../../config/copy';
 import { NEUTRAL, THEME } from '../../config/palette';
 import { actions, makeAction } from '../../state/actions';
@@ -18,6 +27,7 @@ import { APP_RATING_TEXTS as TEXTS } from './modalTexts';
 import { useKeyboardHidden } from './useKeyboardHidden';
 import { DismissKeyboard } from '../../ui/components/DismissKeyboard';
 import { WaitingNotice } from '../../ui/components/WaitingNotice';
+import { scoreColumns } from './ratingGrid';
 
 // What `saveAppFeedback` carries from this sheet; empty when it closed before a score was chosen.
 export interface AppRatingFeedback {
@@ -39,6 +49,16 @@ export const SLIDE_MS = 250;
 // The steps' sideways position, shared by every sheet and put back only once a sheet has closed.
 export const ratingSlideOffset = new Animated.Value(0);
 
+const scoreButton = StyleSheet.flatten(styles.ratingButton);
+const scoreRow = StyleSheet.flatten(styles.ratingParent);
+const scoreCell = Number(scoreButton.width) + Number(scoreButton.marginLeft);
+
+// The score buttons' grid on a window `width` wide: as many even columns as fit the row, rows alike.
+function scoreGridWidth(width: number): number {
+  const room = width - Number(scoreRow.paddingLeft) - Number(scoreRow.paddingRight);
+  return scoreColumns(Math.floor(room / scoreCell), RATING_SCORES.length) * scoreCell;
+}
+
 // A two-step sheet: a recommendation score, then a comment. What was given when it closes is sent.
 export function AppRatingModal({ closeAction }: AppRatingModalProps) {
   const dispatch = useActionDispatch();
@@ -59,6 +79,11 @@ export function AppRatingModal({ closeAction }: AppRatingModalProps) {
   const leaving = useRef(false);
   // While the comment step slides in, Submit belongs to neither step: a press then is ignored.
   const sliding = useRef(false);
+  // The sheet is never taller than the window: what does not fit scrolls under the close button.
+  const window = useWindowDimensions();
+  // Only the step in view can be reached by the keyboard and screen readers.
+  const ratingHidden = useHiddenWhile(step !== 'rating');
+  const commentHidden = useHiddenWhile(step !== 'text');
 
   // Sends the record and slides the sheet out downwards; the host hears of it once it is gone.
   const leave = (feedback: AppRatingFeedback) => {
@@ -120,95 +145,101 @@ export function AppRatingModal({ closeAction }: AppRatingModalProps) {
 
   return (
     <BottomModal visibility label={TEXTS.title} close={close}>
-      <Animated.View testID="rating-sheet" style={{ transform: [{ translateY: exit }] }}>
+      <Animated.View
+        testID="rating-sheet"
+        style={{ maxHeight: window.height, transform: [{ translateY: exit }] }}
+      >
         <CloseButton close={close} />
-        <View style={[styles.modalParent, styles.modalAjust]}>
-          <View style={styles.appFeedbackViewSteps}>
-            <DismissKeyboard>
-              <View testID="dismiss-keyboard" style={[styles.dismissView, own.behindControls]} />
-            </DismissKeyboard>
-            <Text style={[styles.giantTextBlack, styles.titleText]}>{TEXTS.title}</Text>
-            <WaitingNotice kind="appFeedback" shown={kept} />
-            <Animated.View
-              testID="rating-steps"
-              style={[styles.contentView, { transform: [{ translateX: ratingSlideOffset }] }]}
-            >
-              <View style={styles.ratingView}>
-                <Text style={[styles.blackNormalLarge, styles.horizontalPad]}>
-                  {COPY.APP_FEEDBACK_RATING_TITLE}
-                </Text>
-                <View style={[styles.ratingParent, styles.row]}>
-                  {RATING_SCORES.map((n) => (
-                    <TouchableOpacity
-                      key={n}
-                      testID={`score-${n}`}
-                      accessibilityRole="button"
-                      {...selectedState(n === score)}
-                      accessibilityLabel={sprintf(A11Y_TEXTS.star, String(n))}
-                      style={[
-                        n === score ? styles.chosenRatingButton : styles.ratingButton,
-                        n === 0 ? own.zeroScore : null,
-                        n === 4 ? own.fourScore : null,
-                      ]}
-                      onPress={() => pressScore(n)}
-                    >
-                      <Text style={styles.lightBoldText}>{n}</Text>
-                    </TouchableOpacity>
-                  ))}
-                </View>
-                <Text style={[styles.blackNormalLarge, styles.centerSubtitle]}>
-                  {COPY.APP_FEEDBACK_RATING}
-                </Text>
-              </View>
+        <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
+          <View style={[styles.modalParent, styles.modalAjust]}>
+            <View style={styles.appFeedbackViewSteps}>
               <DismissKeyboard>
-                <View style={styles.fullWidth}>
-                  <Text style={[styles.blackNormalLarge, styles.horizontalPad]}>
-                    {COPY.APP_FEEDBACK_TEXT_TITLE}
-                  </Text>
-                  <View style={[styles.row, styles.appTextBox, { borderColor }]}>
-                    <TextInput
-                      testID="comment-input"
-                      style={styles.appTextArea}
-                      placeholder={TEXTS.placeholder}
-                      placeholderTextColor={NEUTRAL.LIGHTER_GRAY}
-                      autoCorrect={false}
-                      autoFocus={false}
-                      multiline
-                      numberOfLines={10}
-                      selectionColor={THEME.PRIMARY}
-                      selectTextOnFocus
-                      returnKeyType="done"
-                      submitBehavior="blurAndSubmit"
-                      onSubmitEditing={Keyboard.dismiss}
-                      onFocus={() => setBorderColor(NEUTRAL.DARK)}
-                      onBlur={() => setBorderColor(NEUTRAL.LIGHTER_GRAY)}
-                      onChangeText={changeComment}
-                      value={comment}
-                    />
-                  </View>
-                </View>
+                <View testID="dismiss-keyboard" style={[styles.dismissView, own.behindControls]} />
               </DismissKeyboard>
-            </Animated.View>
-            {keyboardHidden ? (
-              <TouchableOpacity
-                testID="rating-submit"
-                accessibilityRole="button"
-                aria-disabled={!enabled}
-                disabled={!enabled}
-                style={
-                  enabled
-                    ? [styles.modalButton, styles.mt40]
-                    : [styles.greyModalButton, styles.bigToMedButton]
-                }
-                onPress={submit}
+              <Text style={[styles.giantTextBlack, styles.titleText]}>{TEXTS.title}</Text>
+              <WaitingNotice kind="appFeedback" shown={kept} />
+              <Animated.View
+                testID="rating-steps"
+                style={[styles.contentView, { transform: [{ translateX: ratingSlideOffset }] }]}
               >
-                <Text style={enabled ? styles.lightText : styles.greyButtonText}>{TEXTS.submit}</Text>
-              </TouchableOpacity>
-            ) : (
-              <View testID="button-placeholder" style={styles.buttonPlaceholder} />
-            )}
+                <View style={styles.ratingView} {...ratingHidden}>
+                  <Text style={[styles.blackNormalLarge, styles.horizontalPad]}>
+                    {COPY.APP_FEEDBACK_RATING_TITLE}
+                  </Text>
+                  <View style={[styles.ratingParent, styles.row]}>
+                    <View
+                      testID="rating-grid"
+                      style={[own.scoreGrid, { width: scoreGridWidth(window.width) }]}
+                    >
+                      {RATING_SCORES.map((n) => (
+                        <TouchableOpacity
+                          key={n}
+                          testID={`score-${n}`}
+                          accessibilityRole="button"
+                          {...selectedState(n === score)}
+                          accessibilityLabel={String(n)}
+                          style={n === score ? styles.chosenRatingButton : styles.ratingButton}
+                          onPress={() => pressScore(n)}
+                        >
+                          <Text style={styles.lightBoldText}>{n}</Text>
+                        </TouchableOpacity>
+                      ))}
+                    </View>
+                  </View>
+                  <Text style={[styles.blackNormalLarge, styles.centerSubtitle]}>
+                    {COPY.APP_FEEDBACK_RATING}
+                  </Text>
+                </View>
+                <DismissKeyboard>
+                  <View style={styles.fullWidth} {...commentHidden}>
+                    <Text style={[styles.blackNormalLarge, styles.horizontalPad]}>
+                      {COPY.APP_FEEDBACK_TEXT_TITLE}
+                    </Text>
+                    <View style={[styles.row, styles.appTextBox, { borderColor }]}>
+                      <TextInput
+                        testID="comment-input"
+                        style={styles.appTextArea}
+                        placeholder={TEXTS.placeholder}
+                        placeholderTextColor={NEUTRAL.LIGHTER_GRAY}
+                        autoCorrect={false}
+                        autoFocus={false}
+                        multiline
+                        numberOfLines={10}
+                        selectionColor={THEME.PRIMARY}
+                        selectTextOnFocus
+                        returnKeyType="done"
+                        submitBehavior="blurAndSubmit"
+                        onSubmitEditing={Keyboard.dismiss}
+                        onFocus={() => setBorderColor(NEUTRAL.DARK)}
+                        onBlur={() => setBorderColor(NEUTRAL.LIGHTER_GRAY)}
+                        onChangeText={changeComment}
+                        value={comment}
+                      />
+                    </View>
+                  </View>
+                </DismissKeyboard>
+              </Animated.View>
+              {keyboardHidden ? (
+                <TouchableOpacity
+                  testID="rating-submit"
+                  accessibilityRole="button"
+                  aria-disabled={!enabled}
+                  disabled={!enabled}
+                  style={
+                    enabled
+                      ? [styles.modalButton, styles.mt40]
+                      : [styles.greyModalButton, styles.bigToMedButton]
+                  }
+                  onPress={submit}
+                >
+                  <Text style={enabled ? styles.lightText : styles.greyButtonText}>{TEXTS.submit}</Text>
+                </TouchableOpacity>
+              ) : (
+                <View testID="button-placeholder" style={styles.buttonPlaceholder} />
+              )}
+            </View>
           </View>
-        </View>
+        </ScrollView>
       </Animated.View>
     </BottomModal>
   );

@@ -175,7 +175,12 @@ describe('Settings screen', () => {
     hapticMock.mockImplementation(() => expect(navigation.navigate).toHaveBeenCalled());
     fireEvent.press(screen.getByText('Log out'));
     expect(dispatched).toEqual([{ type: actions.logOut, payload: undefined, extra: {} }]);
-    expect(navigation.navigate).toHaveBeenCalledWith('Home', undefined, { pop: true });
+    // The search stack's own Home, not the drawer's Home item with the stack's pages still on it.
+    expect(navigation.navigate).toHaveBeenCalledWith('Home', {
+      screen: 'Search',
+      pop: true,
+      params: { screen: 'Home', pop: true },
+    });
     expect(hapticMock).toHaveBeenCalledWith('impactMedium');
     expect(screen.queryByText('Do you want to logout?')).toBeNull();
   });

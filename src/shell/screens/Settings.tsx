@@ -11,7 +11,7 @@ import { MenuButton, ModalSheet } from '../../ui/components';
 import { LOG_OUT_WAITING_TEXT } from '../../ui/components/waitingTexts';
 import { triggerHaptic } from '../../ui/haptics';
 import { pageStyles as styles } from '../../ui/styles/pageStyles';
-import { openRoute, type NavigationHandle } from '../routeTable';
+import { openInSearchStack, openRoute, type DrawerScreenHandle } from '../routeTable';
 import { SETTINGS_TEXTS } from '../screenTexts';
 import { useActionDispatch } from '../useActionDispatch';
 
@@ -42,7 +42,7 @@ export function accountValues(
 }
 
 export interface SettingsProps {
-  navigation: NavigationHandle & { dispatch(action: object): void };
+  navigation: DrawerScreenHandle;
 }
 
 interface RowProps {
@@ -125,6 +125,13 @@ export default function Settings({ navigation }: SettingsProps) {
       Object.values(state.sessionReducer.waitingSends ?? {}).some((n) => n > 0),
   );
   const values = accountValues(patient, phoneNumber, isAnon());
+  // The drawer's Settings lies outside the search stack that holds the pages it leads to: Settings is
+  // opened there first, so back from those pages lands on it and not on whatever the stack held.
+  const inSearchStack = navigation.getState()?.routeNames?.includes('Privacy') === true;
+  const openPage = (name: string) => {
+    if (inSearchStack) openRoute(navigation, name);
+    else openInSearchStack(navigation, ['Settings', name]);
+  };
 
   const logOutAndStopListeners = () => {
     dispatch(makeAction(actions.logOut));
@@ -133,7 +140,8 @@ export default function Settings({ navigation }: SettingsProps) {
   const logOut = () => {
     setConfirmShown(false);
     logOutAndStopListeners();
-    openRoute(navigation, 'Home');
+    if (inSearchStack) openRoute(navigation, 'Home');
+    else openInSearchStack(navigation, ['Home']);
     triggerHaptic('impactMedium');
   };
 
@@ -162,16 +170,12 @@ export default function Settings({ navigation }: SettingsProps) {
             icon={emailIcon}
             label={SETTINGS_TEXTS.email}
             value={values.email}
-            onPress={() => openRoute(navigation, 'ChangeEmail')}
+            onPress={() => openPage('ChangeEmail')}
           />
         </View>
         <View style={[styles.bodyPanel, styles.pb16]}>
-          <TextRow
-            first
-            label={SETTINGS_TEXTS.privacyPreferences}
-            onPress={() => openRoute(navigation, 'Privacy')}
-          />
-          <TextRow label={SETTINGS_TEXTS.legal} onPress={() => openRoute(navigation, 'LegalMenu')} />
+          <TextRow first label={SETTINGS_TEXTS.privacyPreferences} onPress={() => openPage('Privacy')} />
+          <TextRow label={SETTINGS_TEXTS.legal} onPress={() => openPage('LegalMenu')} />
         </View>
         {isRealLoggedIn() ? (
           <View style={[styles.topBottomBorder, styles.pb16]}>

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NEUTRAL } from '../../config/palette';
 import { absoluteCover } from '../styles/common';
+import { Backdrop } from './Backdrop';
 import { ColumnFrame } from './ColumnFrame';
 
 export const BACKDROP_OPACITY = 0.3;
@@ -44,14 +45,7 @@ export function ModalSheet({
     >
       <ColumnFrame>
         <View style={sheet.fill}>
-          <Pressable
-            testID="modal-backdrop"
-            style={sheet.backdrop}
-            onPress={onBackdropPress}
-            disabled={onBackdropPress === undefined}
-            accessible={false}
-            focusable={false}
-          />
+          <Backdrop style={sheet.backdrop} onPress={onBackdropPress} />
           <View style={[sheet.fill, style]} pointerEvents="box-none">
             {children}
           </View>

@@ -51,6 +51,8 @@ export interface WebMapProps {
   circle?: WebMapCircle;
   marker?: WebMapMarker;
   device?: WebMapDevice;
+  // Whether the map takes a tab stop for panning by the arrow keys (a map drawn behind panels does not).
+  keyboard?: boolean;
 }
 
 const fill = { width: '100%', height: '100%' } as const;
@@ -120,7 +122,7 @@ function blankTile(event: L.TileErrorEvent) {
   event.tile.style.visibility = 'hidden';
 }
 
-export function WebMap({ region, onRegionChange, circle, marker, device }: WebMapProps) {
+export function WebMap({ region, onRegionChange, circle, marker, device, keyboard = true }: WebMapProps) {
   const [initialBounds] = useState(() => regionBounds(region));
   const icon = useMemo(
     () =>
@@ -134,7 +136,13 @@ export function WebMap({ region, onRegionChange, circle, marker, device }: WebMa
     [marker?.iconUrl, marker?.width, marker?.height], // eslint-disable-line react-hooks/exhaustive-deps
   );
   return (
-    <MapContainer bounds={initialBounds} style={fill} zoomControl={false} attributionControl={false}>
+    <MapContainer
+      bounds={initialBounds}
+      style={fill}
+      zoomControl={false}
+      attributionControl={false}
+      keyboard={keyboard}
+    >
       {/* At the top: the screens draw their panels over the map's lower part, which would hide the credit. */}
       <AttributionControl position="topright" />
       <MapName />

@@ -12,10 +12,12 @@ export interface PhoneInputProps {
   borderColor: string;
   // Called with the formatted text after each change, and with the text as it was typed.
   onChange: (formatted: string, typed: string) => void;
+  // The keyboard's return key (Enter in a browser) goes on as Next does.
+  onSubmit: () => void;
 }
 
 // A phone field with the country flag that formats the number as it is typed.
-export function PhoneInput({ borderColor, onChange }: PhoneInputProps) {
+export function PhoneInput({ borderColor, onChange, onSubmit }: PhoneInputProps) {
   const [text, setText] = useState('');
   const previous = useRef('');
   const change = (next: string) => {
@@ -38,6 +40,7 @@ export function PhoneInput({ borderColor, onChange }: PhoneInputProps) {
         textContentType="telephoneNumber"
         autoComplete="tel"
         autoFocus
+        onSubmitEditing={onSubmit}
         selectionColor={THEME.PRIMARY}
       />
     </View>

@@ -86,6 +86,27 @@ describe('PhoneSetup', () => {
     expect(coloured()).toBe(expected);
   });
 
+  it.each<[string, string, () => void, string[]]>([
+    ['Next on a whole number', '2015550123', next, [actions.resetCodeSkip, actions.registerPhone]],
+    [
+      'Enter in the field on a whole number',
+      '2015550123',
+      () => fireEvent(screen.getByTestId('phone-input'), 'submitEditing'),
+      [actions.resetCodeSkip, actions.registerPhone],
+    ],
+    [
+      'Enter in the field on a short number',
+      '201',
+      () => fireEvent(screen.getByTestId('phone-input'), 'submitEditing'),
+      [],
+    ],
+  ])('%s goes on as Next does', (_label, typed, goOn, sent) => {
+    const test = open(false);
+    fireEvent.changeText(screen.getByTestId('phone-input'), typed);
+    goOn();
+    expect(typesOf(test)).toEqual(sent);
+  });
+
   it('does nothing on a gray Next', () => {
     const test = open(false);
     fireEvent.changeText(screen.getByTestId('phone-input'), '201');

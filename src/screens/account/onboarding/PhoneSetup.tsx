@@ -60,7 +60,7 @@ export default function PhoneSetup() {
           <StepLine step={1} />
           <Text style={styles.title}>{COPY.ONBOARD_1A_MAIN}</Text>
           <Text style={styles.subHeader}>{COPY.ONBOARD_1A_SUB}</Text>
-          <PhoneInput borderColor={borderColor} onChange={change} />
+          <PhoneInput borderColor={borderColor} onChange={change} onSubmit={next} />
           <Text testID="phone-message" style={styles.boldErrorText}>
             {typeof userError === 'string' && userError ? userError : message}
           </Text>

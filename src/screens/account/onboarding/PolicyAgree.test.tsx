@@ -83,6 +83,15 @@ describe('PolicyAgree', () => {
     expect(mockNavigation.navigate).toHaveBeenCalledWith(route, undefined, { pop: true });
   });
 
+  it.each(['Terms of Service', 'Privacy Policy'])(
+    '%s is a link the keyboard stops on, named by its text',
+    (link) => {
+      open();
+      // A link's role makes it a tab stop in a browser.
+      expect(screen.getByRole('link', { name: link })).toBe(screen.getByText(link));
+    },
+  );
+
   it('goes back to the e-mail step by name', () => {
     open();
     fireEvent.press(screen.getByTestId('onboarding-back'));

@@ -6,6 +6,7 @@ import { COPY } from '../../../config/copy';
 import { openRoute } from '../../../shell/routeTable';
 import { useActionDispatch } from '../../../shell/useActionDispatch';
 import { actions, makeAction } from '../../../state/actions';
+import { enterPresses } from '../../../ui/a11y';
 import { triggerHaptic } from '../../../ui/haptics';
 import { H } from '../../../ui/scale';
 import { ProceedFlag, useFlowModal, useProceed } from './flow';
@@ -42,11 +43,22 @@ export default function PolicyAgree() {
         <StepLine step={5} />
         <Text style={styles.title}>{COPY.ONBOARD_5_MAIN}</Text>
         <Text style={styles.subHeader}>
-          <Text style={styles.exists} onPress={() => openRoute(navigation, 'TermsOfService')}>
+          {/* Links inside the sentence, each a stop of the keyboard's own. */}
+          <Text
+            style={styles.exists}
+            accessibilityRole="link"
+            onPress={() => openRoute(navigation, 'TermsOfService')}
+            {...enterPresses(() => openRoute(navigation, 'TermsOfService'))}
+          >
             {ONBOARDING_TEXTS.termsOfService}
           </Text>
           {ONBOARDING_TEXTS.and}
-          <Text style={styles.exists} onPress={() => openRoute(navigation, 'PrivacyPolicy')}>
+          <Text
+            style={styles.exists}
+            accessibilityRole="link"
+            onPress={() => openRoute(navigation, 'PrivacyPolicy')}
+            {...enterPresses(() => openRoute(navigation, 'PrivacyPolicy'))}
+          >
             {ONBOARDING_TEXTS.privacyPolicy}
           </Text>
         </Text>

@@ -28,10 +28,12 @@ export function DistancePicker({ showMap, userLocation }: DistancePickerProps) {
             onRegionChange={setRegion}
             circle={{ ...device, radius: distance * METRES_PER_MILE, color: THEME.SECONDARY }}
             device={{ ...device, color: THEME.SECONDARY }}
+            keyboard={false}
           />
         </View>
       )}
-      <DistanceControls distance={distance} choose={choose} recentre={recentre} />
+      {/* The search panel lies over the button at every window size the web draws. */}
+      <DistanceControls distance={distance} choose={choose} recentre={recentre} recentreCovered />
     </>
   );
 }

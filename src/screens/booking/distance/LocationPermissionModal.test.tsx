@@ -25,7 +25,11 @@ function open({ fetched = true, permission = false, focused = true, closeButton 
     sessionReducer: { permissionsFetched: fetched, locationPermission: permission },
   });
   const rendered = renderWithStore(
-    <LocationPermissionModal showCloseButton={closeButton} isFocused={focused} navigation={{ navigate }} />,
+    <LocationPermissionModal
+      showCloseButton={closeButton}
+      isFocused={focused}
+      navigation={{ navigate, getState: () => ({ routeNames: ['Home', 'ProviderList'] }) }}
+    />,
     test,
   );
   const updates = () =>
@@ -115,6 +119,6 @@ describe('LocationPermissionModal', () => {
   it('its close button leads to Home', () => {
     const { navigate } = open({ closeButton: true });
     fireEvent.press(screen.getByText('glyph:times'));
-    expect(navigate).toHaveBeenCalledWith('Home');
+    expect(navigate).toHaveBeenCalledWith('Home', undefined, { pop: true });
   });
 });

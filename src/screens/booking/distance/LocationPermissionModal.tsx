@@ -3,6 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { convertStatusToBool, openAppSettings, requestPermission } from '../../../shell/permissions';
+import { openRoute, type NavigationHandle } from '../../../shell/routeTable';
 import { BLOCKED } from '../../../shell/permissions/system';
 import { actions, makeAction, type Action } from '../../../state/actions';
 import type { RootState } from '../../../state/rootReducer';
@@ -16,7 +17,7 @@ import { DISTANCE_TEXTS } from './texts';
 export interface LocationPermissionModalProps {
   showCloseButton: boolean;
   isFocused: boolean;
-  navigation: { navigate(name: string): void };
+  navigation: NavigationHandle;
 }
 
 // Asks for the location permission while it is missing and the host screen is in front.
@@ -55,7 +56,8 @@ export function LocationPermissionModal({
       <View testID="location-prompt" style={searchStyles.modalView}>
         {showCloseButton ? (
           <View style={searchStyles.modalHeader}>
-            <CloseButton close={() => navigation.navigate('Home')} noViewParent />
+            {/* Back to the stack's own Home, not a second one on top of the list. */}
+            <CloseButton close={() => openRoute(navigation, 'Home')} noViewParent />
           </View>
         ) : (
           <View style={{ height: H(40) }} />

@@ -10,6 +10,7 @@ import { sprintf } from '../../../config/format';
 import { providerSearched } from '../../../services/analytics';
 import { actions, makeAction, selectItem, type Action } from '../../../state/actions';
 import type { RootState } from '../../../state/rootReducer';
+import { focusSoon } from '../../../ui/a11y';
 import { triggerHaptic } from '../../../ui/haptics';
 import { H, M } from '../../../ui/scale';
 import { windowAtBuild } from '../../../ui/styles/common';
@@ -97,6 +98,7 @@ export function SearchPanel({
   const providerField = useRef<SearchTextInputHandle>(null);
   const reasonField = useRef<SearchTextInputHandle>(null);
   const insuranceField = useRef<SearchTextInputHandle>(null);
+  const findButton = useRef<View>(null);
 
   const updateProviderName = (name: string) => setSpecialty((current) => ({ ...current, name }));
 
@@ -146,6 +148,8 @@ export function SearchPanel({
     if (name !== '') send(makeAction(actions.setNewAppointment, { reason: name }));
     setOpenList('');
     decreaseHeight();
+    // With a type and a reason the search can start: the keys go on at Find.
+    focusSoon(findButton);
   };
 
   const chooseCarrier = (entry: unknown) => {
@@ -365,6 +369,7 @@ export function SearchPanel({
       </DismissKeyboard>
       <View style={searchStyles.buttonSizing}>
         <TouchableOpacity
+          ref={findButton}
           testID="find-button"
           accessibilityRole="button"
           aria-disabled={!ready && !appConfig.easter}

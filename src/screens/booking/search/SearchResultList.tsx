@@ -3,6 +3,7 @@ import { FlatList, Pressable, Text, TouchableOpacity, View, type ImageSourceProp
 
 import { Spinner } from '../../../ui/components/Spinner';
 import { searchStyles } from '../styles/searchStyles';
+import { openOnFocus } from './collapsedField';
 import { isSection } from './lists';
 
 const darkSpinner: ImageSourcePropType = require('../../../assets/images/spinner-dark.png');
@@ -89,9 +90,16 @@ export function SearchResultList(props: SearchResultListProps) {
         accessible={false}
         tabIndex={-1}
         onPress={activeScreen ? undefined : props.fieldPress}
+        // The field inside is the one stop the keyboard makes here.
+        focusable={false}
         style={{ marginTop: props.fieldTop }}
       >
-        <View style={{ pointerEvents: activeScreen ? 'auto' : 'box-only' }}>{props.children}</View>
+        <View
+          style={{ pointerEvents: activeScreen ? 'auto' : 'box-only' }}
+          {...openOnFocus(!activeScreen, props.fieldPress)}
+        >
+          {props.children}
+        </View>
       </Pressable>
       {activeScreen && (
         <View

@@ -19,7 +19,7 @@ import { mivoraNavigate, type FlowNavigation, type ScreenInputs } from '../../..
 import { actions, makeAction } from '../../../state/actions';
 import { formatTimeSlotData, type TimeSlotData } from '../../../state/helpers';
 import type { RootState } from '../../../state/rootReducer';
-import { useHiddenWhile, useSliderValue } from '../../../ui/a11y';
+import { useCalendarKeys, useHiddenWhile, useSliderValue } from '../../../ui/a11y';
 import { triggerHaptic } from '../../../ui/haptics';
 import { H, W } from '../../../ui/scale';
 import { BOOKING_LINES, SLOT_TEXTS } from '../bookingFlowTexts';
@@ -152,6 +152,11 @@ export function SlotPickerPanel({
   };
   const active = Boolean(selectedTime);
   const month = dayjs(shownMonth ?? calendarDate ?? today);
+  useCalendarKeys(calendarBox, {
+    calendarId: CALENDAR_ID,
+    chosen: calendarDate,
+    first: today.format('YYYY-MM-DD'),
+  });
   useSliderValue(calendarBox, {
     label: A11Y_TEXTS.month,
     now: (month.year() - today.year()) * 12 + month.month() - today.month(),
@@ -182,7 +187,7 @@ export function SlotPickerPanel({
           {opened && (
             <SlotCalendar
               key={resync}
-              testID="slot-calendar"
+              testID={CALENDAR_ID}
               style={bookingStyles.calendar}
               initialDate={calendarDate}
               minDate={today.format('YYYY-MM-DD')}
@@ -237,6 +242,8 @@ const MONTH_STEPS = {
   '[data-testid="slot-calendar.header.leftArrow"]': A11Y_TEXTS.previousMonth,
   '[data-testid="slot-calendar.header.rightArrow"]': A11Y_TEXTS.nextMonth,
 } as const;
+
+const CALENDAR_ID = 'slot-calendar';
 
 // The calendar offers the next two years.
 const MONTHS_AHEAD = 24;

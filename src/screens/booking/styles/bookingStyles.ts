@@ -22,6 +22,9 @@ const bottomButton: ViewStyle = {
   ...centred,
 };
 
+// How high the floating action button's strip (`bottomFloat` with its button) stands over the page.
+export const bottomBarHeight = H(64) + 2 * bottomMargin;
+
 const sideBar: ViewStyle = { width: W(8), alignSelf: 'stretch' };
 
 const flagBox: ViewStyle = {
