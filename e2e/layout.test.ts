@@ -68,7 +68,13 @@ describe('layout', { concurrency: true }, () => {
             await settle(page);
             for (const fault of await layoutFaults(page)) faults.push(`${stop}: ${fault}`);
             looked.push(`${stop} at ${size.width}x${size.height}`);
-            await press(page, page.getByTestId('pane-insurance').getByText('Cancel', { exact: true }));
+            await press(
+              page,
+              page
+                .getByTestId('pane-insurance')
+                .getByText('Cancel', { exact: true })
+                .filter({ visible: true }),
+            );
             await page.getByText('Insurance Carrier', { exact: true }).waitFor({ state: 'hidden' });
             await settle(page);
             if (screen !== 'PatientProfile') return;
