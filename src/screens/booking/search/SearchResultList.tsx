@@ -30,6 +30,19 @@ export interface SearchResultListProps {
   children: ReactNode;
 }
 
+// The other side's label, drawn without height or colour: both sides of the header are as wide as the
+// wider label, so each keeps its label whole and the title between them stays centred.
+function SideWidth({ text }: { text?: string }) {
+  if (!text) return null;
+  return (
+    <Text aria-hidden style={[searchStyles.cancelText, SIDE_WIDTH]}>
+      {text}
+    </Text>
+  );
+}
+
+const SIDE_WIDTH = { height: 0, opacity: 0, overflow: 'hidden' } as const;
+
 // One list pane: while open, a header, the field and the entries; while collapsed, the field alone.
 export function SearchResultList(props: SearchResultListProps) {
   const { activeScreen, emptyScreen, testID } = props;
@@ -68,6 +81,7 @@ export function SearchResultList(props: SearchResultListProps) {
         <View style={searchStyles.header}>
           <TouchableOpacity accessibilityRole="button" style={searchStyles.cancelOpac} onPress={props.close}>
             <Text style={searchStyles.cancelText}>{props.cancelText}</Text>
+            <SideWidth text={props.secondaryText} />
           </TouchableOpacity>
           <Text style={searchStyles.searchTitleText}>{props.title}</Text>
           {props.secondaryText !== undefined ? (
@@ -77,9 +91,12 @@ export function SearchResultList(props: SearchResultListProps) {
               onPress={props.secondaryAction}
             >
               <Text style={searchStyles.secondCancelText}>{props.secondaryText}</Text>
+              <SideWidth text={props.cancelText} />
             </TouchableOpacity>
           ) : (
-            <View style={searchStyles.secondaryOpac} />
+            <View style={searchStyles.secondaryOpac}>
+              <SideWidth text={props.cancelText} />
+            </View>
           )}
         </View>
       )}

@@ -146,7 +146,6 @@ export const searchStyles = StyleSheet.create({
   moreAdjust: { marginLeft: W(4) },
   moreIcon: { width: M(12), height: M(12), transform: [{ rotate: '180deg' }] },
   mt64: { marginTop: H(64) },
-  noTopMargin: { marginTop: 0 },
   opacOne: { opacity: 1 },
   overlay: {
     position: 'absolute',
