@@ -165,7 +165,9 @@ function look(full: boolean): Look {
     '[tabindex="0"], input, textarea, select, button, a[href], [role="button"], [role="tab"], [role="link"], ' +
     '[role="switch"], [role="checkbox"], [role="radio"], [role="slider"]';
   for (const el of Array.from(document.querySelectorAll(selector)).filter(shownEl)) {
-    const r = el.getBoundingClientRect();
+    // A link wrapped over two lines of its sentence is judged on its first line, not the box around both.
+    const lines = el.getClientRects();
+    const r = lines.length > 1 ? lines[0] : el.getBoundingClientRect();
     const cx = Math.min(Math.max((r.left + r.right) / 2, 0), vw - 1);
     const cy = (r.top + r.bottom) / 2;
     const inView = r.height <= vh ? r.top >= -1 && r.bottom <= vh + 1 : cy >= 0 && cy < vh;
