@@ -86,6 +86,9 @@ test('the keyboard starts on the page itself: the closed drawer and the screens 
       [],
       ids.join(', '),
     );
+    // The keys' focus on the search field opened its list; the walk goes on from Home as it opened.
+    await page.reload();
+    await page.getByText('Hi there').waitFor({ timeout: 20000 });
 
     await openDrawer(page);
     await press(page, page.getByRole('button', { name: 'Sign up/Log in' }));

@@ -3,35 +3,26 @@ import { TouchableOpacity } from 'react-native';
 
 import { A11Y_TEXTS } from '../../../config/a11yTexts';
 import { NEUTRAL } from '../../../config/palette';
-import { useHiddenWhile } from '../../../ui/a11y';
 import { M } from '../../../ui/scale';
 import { searchStyles } from '../styles/searchStyles';
 import { DistanceBox } from './DistanceBox';
+import { recentrePlace } from './recentrePlace';
 
 export interface DistanceControlsProps {
   distance: number;
   choose: (miles: number) => void;
   recentre: () => void;
-  // Where the search panel is drawn over the re-centre button, the keyboard and screen readers skip it.
-  recentreCovered?: boolean;
 }
 
 // What stands over the map on every platform: the re-centre button and the radius box.
-export function DistanceControls({
-  distance,
-  choose,
-  recentre,
-  recentreCovered = false,
-}: DistanceControlsProps) {
-  const covered = useHiddenWhile(recentreCovered);
+export function DistanceControls({ distance, choose, recentre }: DistanceControlsProps) {
   return (
     <>
       <TouchableOpacity
-        {...covered}
         testID="recentre-button"
         accessibilityRole="button"
         accessibilityLabel={A11Y_TEXTS.recentre}
-        style={searchStyles.centerIconStyle}
+        style={[searchStyles.centerIconStyle, recentrePlace]}
         onPress={recentre}
       >
         <FontAwesome name="crosshairs" color={NEUTRAL.DARK} size={M(24)} />

@@ -32,8 +32,7 @@ export function DistancePicker({ showMap, userLocation }: DistancePickerProps) {
           />
         </View>
       )}
-      {/* The search panel lies over the button at every window size the web draws. */}
-      <DistanceControls distance={distance} choose={choose} recentre={recentre} recentreCovered />
+      <DistanceControls distance={distance} choose={choose} recentre={recentre} />
     </>
   );
 }
