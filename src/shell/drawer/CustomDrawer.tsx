@@ -235,7 +235,6 @@ export default function CustomDrawer({ navigation, state, descriptors }: DrawerC
           )}
         </TouchableOpacity>
 
-        <WaitingNotice kind="photo" shown={photoWaiting} style={own.waiting} />
         <TouchableOpacity
           testID="drawer-join"
           accessibilityRole="link"
@@ -273,6 +272,7 @@ export default function CustomDrawer({ navigation, state, descriptors }: DrawerC
             );
           })}
         </View>
+        <WaitingNotice kind="photo" shown={photoWaiting} style={own.waiting} />
 
         {!isEmpty(checkInAppointment) ? (
           <View style={[styles.borderTopNav, styles.centerItems]}>
