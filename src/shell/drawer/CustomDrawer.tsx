@@ -229,7 +229,6 @@ export default function CustomDrawer({ navigation, state, descriptors }: DrawerC
           )}
         </TouchableOpacity>
 
-        <WaitingNotice kind="photo" shown={photoWaiting} style={own.waiting} />
         <TouchableOpacity
           testID="drawer-join"
           accessibilityRole="link"
@@ -267,6 +266,7 @@ export default function CustomDrawer({ navigation, state, descriptors }: DrawerC
             );
           })}
         </View>
+        <WaitingNotice kind="photo" shown={photoWaiting} style={own.waiting} />
 
         {!isEmpty(checkInAppointment) ? (
           <View style={[styles.borderTopNav, styles.centerItems]}>
