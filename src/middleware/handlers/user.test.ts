@@ -10,6 +10,7 @@ import {
   backend,
   callsOf,
   failNext,
+  fakeAnalytics,
   holdNext,
   signInAs,
   signOut,
@@ -476,23 +477,34 @@ describe('the signed-in user changed elsewhere (another tab of the browser)', ()
   }
   const userSlice = () => t.store.getState().userReducer;
 
-  it.each<[string, () => void, string | null, string]>([
-    ['signed out', () => signOut(), null, ''],
-    ['an anonymous session', () => signInAs('anon-2', true), 'anon-2', ''],
-    ['another user', () => signInAs(B), B, B_NUMBER],
-  ])('A leaves for %s: the slices let go of A without signing anyone out', async (_, change, now, shown) => {
-    await started(() => signInAs(A));
-    expect(userSlice().userPhoneNum).toBe(A_NUMBER);
+  it.each<[string, () => void, string | null, string, string | null]>([
+    ['signed out', () => signOut(), null, '', null],
+    ['an anonymous session', () => signInAs('anon-2', true), 'anon-2', '', null],
+    // The user now signed in keeps what they had stored on the device.
+    ['another user', () => signInAs(B), B, B_NUMBER, B],
+  ])(
+    'A leaves for %s: the slices let go of A without signing anyone out',
+    async (_, change, now, shown, kept) => {
+      await started(() => signInAs(A));
+      expect(userSlice().userPhoneNum).toBe(A_NUMBER);
+      await writeDeviceCopy(USER_KEY, B, { nameSet: true, userPhoneNum: B_NUMBER, email: 'b@example.com' });
+      const loggedOuts = fakeAnalytics.loggedOuts;
 
-    change();
-    await settle();
-    expect(t.of(actions.logOut)).toHaveLength(1);
-    expect(backend.current?.uid ?? null).toBe(now);
-    expect(userSlice().userPhoneNum).toBe(shown);
-    const state = JSON.stringify(t.store.getState());
-    expect(state).not.toContain(A_NUMBER);
-    expect(state).not.toContain(A);
-  });
+      change();
+      await settle();
+      expect(t.of(actions.logOut)).toHaveLength(1);
+      expect(backend.current?.uid ?? null).toBe(now);
+      expect(userSlice().userPhoneNum).toBe(shown);
+      const stored = await storedUser();
+      expect(stored?.owner ?? null).toBe(kept);
+      if (kept) expect(stored?.value.email).toBe('b@example.com');
+      // The log-out was counted where it was made.
+      expect(fakeAnalytics.loggedOuts).toBe(loggedOuts);
+      const state = JSON.stringify(t.store.getState());
+      expect(state).not.toContain(A_NUMBER);
+      expect(state).not.toContain(A);
+    },
+  );
 
   it('a user signed in elsewhere replaces the anonymous session: their record is loaded', async () => {
     await started(() => signInAs('anon-1', true));
@@ -505,7 +517,7 @@ describe('the signed-in user changed elsewhere (another tab of the browser)', ()
     expect(t.of(actions.logOut)).toHaveLength(0);
   });
 
-  it.each<[string, () => Promise<void>, number, number]>([
+  it.each<[string, () => Promise<void>, number, number, string | null]>([
     [
       'its own log-out',
       async () => {
@@ -514,6 +526,7 @@ describe('the signed-in user changed elsewhere (another tab of the browser)', ()
       },
       1,
       0,
+      null,
     ],
     [
       'its own code confirmation',
@@ -526,11 +539,13 @@ describe('the signed-in user changed elsewhere (another tab of the browser)', ()
       },
       0,
       1,
+      uidForPhone('+13125550133'),
     ],
-    ['a start with the user kept from before', () => started(() => signInAs(A)), 0, 0],
-  ])('%s goes its usual way, once', async (_, run, logOuts, confirms) => {
+    ['a start with the user kept from before', () => started(() => signInAs(A)), 0, 0, A],
+  ])('%s goes its usual way, once', async (_, run, logOuts, confirms, signedIn) => {
     await run();
     await settle();
+    expect(backend.current?.uid ?? null).toBe(signedIn);
     expect(t.of(actions.logOut)).toHaveLength(logOuts);
     expect(t.of(actions.phoneConfirmed)).toHaveLength(confirms);
     expect(t.of(actions.getUserDone)).toHaveLength(1);
