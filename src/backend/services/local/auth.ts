@@ -136,25 +136,31 @@ export class LocalAuth implements AuthService {
       throw new BackendError('requires-recent-login', LOCAL_TEXTS.NEEDS_PHONE_USER);
     }
     checkPhoneNumber(phoneNumber);
-    const notHeldByAnother = () => {
-      const holder = this.state.phones[phoneNumber];
+    const notHeldByAnother = (phones: Record<string, string>) => {
+      const holder = phones[phoneNumber];
       if (holder !== undefined && holder !== owner.uid) {
         throw new BackendError('credential-already-in-use', LOCAL_TEXTS.PHONE_IN_USE);
       }
     };
-    notHeldByAnother();
+    const stillOwner = (current: AuthUser | null): AuthUser => {
+      if (!current || current.uid !== owner.uid) {
+        throw new BackendError('user-mismatch', LOCAL_TEXTS.NEEDS_PHONE_USER);
+      }
+      return current;
+    };
+    notHeldByAnother((await this.stored()).phones);
     return this.sendCode(
       () => {
-        const current = this.state.current;
-        if (!current || current.uid !== owner.uid) {
-          throw new BackendError('user-mismatch', LOCAL_TEXTS.NEEDS_PHONE_USER);
-        }
-        notHeldByAnother();
+        const current = stillOwner(this.state.current);
+        notHeldByAnother(this.state.phones);
         return current;
       },
       async (current) => {
         const user: AuthUser = { ...current, phoneNumber };
         await this.change((stored) => {
+          // Another view may have signed the owner out or taken the number since the check.
+          stillOwner(stored.current);
+          notHeldByAnother(stored.phones);
           // The old number is freed: signing in with it later makes a new account, as the hosted
           // service does.
           const phones = Object.fromEntries(

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setConnected } from '../../../../test/netinfoMock';
 import { openEnvelope, sealEnvelope, makeKeyPair } from '../../crypto/envelope';
 import { AuthUser, QuerySnapshot } from '../types';
+import { AUTH_KEY } from './auth';
 import { DeviceLock, DOCS_PREFIX, KeyValueStore, SharedDevice } from './docStore';
 import { LocalBackend } from './index';
 import { backend, PHONE_A, PHONE_B, resetLocalBackends, signInByPhone, sleep, waitFor } from './testSupport';
@@ -198,5 +199,33 @@ describe('two tabs, one sign-in', () => {
     expect((await signInByPhone(other, PHONE_A)).uid).toBe(first.uid);
     await a.auth.signOut();
     expect((await signInByPhone(a, PHONE_B)).uid).toBe(second.uid);
+  });
+
+  // A tab that has not yet heard of the other's change: its confirmation goes by what is stored.
+  it.each<[string, (other: Tab) => Promise<unknown>, string]>([
+    ['the owner was signed out there', (other) => other.auth.signOut(), 'user-mismatch'],
+    [
+      'the number was taken there',
+      async (other) => {
+        await other.auth.signOut();
+        await signInByPhone(other, PHONE_B);
+        await other.auth.signOut();
+        await signInByPhone(other, PHONE_A);
+      },
+      'credential-already-in-use',
+    ],
+  ])('a change of number is refused when %s meanwhile', async (_, meanwhile, refused) => {
+    // Two views of one storage that hear nothing of each other.
+    const a = backend({ storage: AsyncStorage });
+    const owner = await signInByPhone(a, PHONE_A);
+    const change = await a.auth.changePhoneNumber(PHONE_B);
+    const other = backend({ storage: AsyncStorage });
+    await other.auth.authReady();
+    await meanwhile(other);
+    const before = await AsyncStorage.getItem(AUTH_KEY);
+
+    await expect(change.confirm('123456')).rejects.toMatchObject({ code: refused });
+    expect(await AsyncStorage.getItem(AUTH_KEY)).toBe(before);
+    expect(JSON.parse(before ?? '{}').phones[PHONE_A]).toBe(owner.uid);
   });
 });
