@@ -160,7 +160,7 @@ export const routes: RoutingTable = {
     calls: [
       call('middlewareStopAppointmentListener', (d, s) => middlewareStopAppointmentListener(d, s)),
       call('middlewareStopFeedbackListener', (d, s) => middlewareStopFeedbackListener(d, s)),
-      call('middlewareLogOut', (d, s) => middlewareLogOut(d, s)),
+      call('middlewareLogOut', (d, s, p) => middlewareLogOut(d, s, p)),
     ],
   },
   [actions.setInsurance]: {

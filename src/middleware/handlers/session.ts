@@ -1,6 +1,7 @@
 // Session handlers: the two live listeners of a signed-in patient, log-out, the rating request,
 // the policy documents, local-notification set-up and app feedback.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import isEqual from 'fast-deep-equal';
 
 import {
   appointmentListener,
@@ -19,7 +20,7 @@ import { isBackendReachable, isEmpty } from '../../state/helpers';
 import { onboardingComplete } from '../../state/scans';
 import { PASSWORD_SERVER } from './password';
 import { PROFILE_PICTURE_KEY } from './patient';
-import { USER_KEY } from './user';
+import { SIGNED_OUT_ELSEWHERE, USER_KEY } from './user';
 import { clearAppointmentDeviceCopies } from './appointments';
 import { clearFormDeviceCopies } from './forms';
 import { clearPendingAppointments } from './newAppointment';
@@ -101,13 +102,23 @@ async function clearUserDeviceCopies(): Promise<void> {
   }
 }
 
-export async function middlewareLogOut(dispatch: Dispatch, _getState: GetState): Promise<void> {
+export async function middlewareLogOut(
+  dispatch: Dispatch,
+  _getState: GetState,
+  how?: unknown,
+): Promise<void> {
   try {
-    Promise.resolve(loggedOut()).catch((e: unknown) =>
-      console.log(sessionTexts.ANALYTICS_ERROR + describe(e)),
-    );
-    await clearUserDeviceCopies();
-    await logOut();
+    if (isEqual(how, SIGNED_OUT_ELSEWHERE)) {
+      // The view that signed out cleared the device and counted the log-out; a user signed in there
+      // since then keeps what they have stored.
+      if (!isRealLoggedIn()) await clearUserDeviceCopies();
+    } else {
+      Promise.resolve(loggedOut()).catch((e: unknown) =>
+        console.log(sessionTexts.ANALYTICS_ERROR + describe(e)),
+      );
+      await clearUserDeviceCopies();
+      await logOut();
+    }
   } catch (e) {
     console.log(sessionTexts.LOG_OUT_ERROR + describe(e));
   }

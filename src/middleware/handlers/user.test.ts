@@ -5,8 +5,25 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setConnected } from '../../../test/netinfoMock';
 import { actions } from '../../state/actions';
 import { writeDeviceCopy } from '../deviceCopy';
-import { backend, callsOf, failNext, holdNext, signInAs, SMS_CODE, uidForPhone } from './testing/fakeGateway';
-import { makeTestStore, settle, type TestStore, endHandlerTest, startOnFakeGateway } from './testing/store';
+import {
+  backend,
+  callsOf,
+  failNext,
+  fakeAnalytics,
+  holdNext,
+  signInAs,
+  signOut,
+  SMS_CODE,
+  uidForPhone,
+} from './testing/fakeGateway';
+import {
+  endHandlerTest,
+  FORM_AND_LOG_OUT_HANDLERS,
+  makeTestStore,
+  settle,
+  startOnFakeGateway,
+  type TestStore,
+} from './testing/store';
 import { userTexts } from './texts';
 import { USER_KEY, userSyncState, userTick } from './user';
 
@@ -427,5 +444,94 @@ describe('the auth-state listener', () => {
     signInAs(B);
     expect(t.of(actions.skipPhoneCode)).toHaveLength(1);
     expect(t.of(actions.updateAuthState)).toHaveLength(3);
+  });
+});
+
+describe('the signed-in user changed elsewhere (another tab of the browser)', () => {
+  const A_NUMBER = '+1 312 555 0111';
+  const B_NUMBER = '+1 312 555 0122';
+
+  async function started(signedIn: () => void) {
+    t = makeTestStore(FORM_AND_LOG_OUT_HANDLERS);
+    backend.users[A] = { nameSet: true, phoneConfirmed: true, userPhoneNum: A_NUMBER };
+    backend.users[B] = { nameSet: true, phoneConfirmed: true, userPhoneNum: B_NUMBER };
+    signedIn();
+    t.send(actions.appInit);
+    await settle();
+  }
+  const userSlice = () => t.store.getState().userReducer;
+
+  it.each<[string, () => void, string | null, string, string | null]>([
+    ['signed out', () => signOut(), null, '', null],
+    ['an anonymous session', () => signInAs('anon-2', true), 'anon-2', '', null],
+    // The user now signed in keeps what they had stored on the device.
+    ['another user', () => signInAs(B), B, B_NUMBER, B],
+  ])(
+    'A leaves for %s: the slices let go of A without signing anyone out',
+    async (_, change, now, shown, kept) => {
+      await started(() => signInAs(A));
+      expect(userSlice().userPhoneNum).toBe(A_NUMBER);
+      await writeDeviceCopy(USER_KEY, B, { nameSet: true, userPhoneNum: B_NUMBER, email: 'b@example.com' });
+      const loggedOuts = fakeAnalytics.loggedOuts;
+
+      change();
+      await settle();
+      expect(t.of(actions.logOut)).toHaveLength(1);
+      expect(backend.current?.uid ?? null).toBe(now);
+      expect(userSlice().userPhoneNum).toBe(shown);
+      const stored = await storedUser();
+      expect(stored?.owner ?? null).toBe(kept);
+      if (kept) expect(stored?.value.email).toBe('b@example.com');
+      // The log-out was counted where it was made.
+      expect(fakeAnalytics.loggedOuts).toBe(loggedOuts);
+      const state = JSON.stringify(t.store.getState());
+      expect(state).not.toContain(A_NUMBER);
+      expect(state).not.toContain(A);
+    },
+  );
+
+  it('a user signed in elsewhere replaces the anonymous session: their record is loaded', async () => {
+    await started(() => signInAs('anon-1', true));
+    signInAs(A);
+    await settle();
+    const confirmed = t.of(actions.phoneConfirmed);
+    expect(confirmed.map((a) => a.payload.firebaseUser)).toEqual([A]);
+    expect(userSlice()).toMatchObject({ userPhoneNum: A_NUMBER, firebaseUser: A, phoneConfirmed: true });
+    expect(t.of(actions.startAppointmentListener)).toHaveLength(1);
+    expect(t.of(actions.logOut)).toHaveLength(0);
+  });
+
+  it.each<[string, () => Promise<void>, number, number, string | null]>([
+    [
+      'its own log-out',
+      async () => {
+        await started(() => signInAs(A));
+        t.send(actions.logOut);
+      },
+      1,
+      0,
+      null,
+    ],
+    [
+      'its own code confirmation',
+      async () => {
+        await started(() => signInAs('anon-1', true));
+        t.send(actions.registerPhone, '+1 312 555 0133');
+        await settle();
+        const confirmation = userSlice().confirmation;
+        t.send(actions.confirmPhone, { confirmationCode: SMS_CODE, confirmation });
+      },
+      0,
+      1,
+      uidForPhone('+13125550133'),
+    ],
+    ['a start with the user kept from before', () => started(() => signInAs(A)), 0, 0, A],
+  ])('%s goes its usual way, once', async (_, run, logOuts, confirms, signedIn) => {
+    await run();
+    await settle();
+    expect(backend.current?.uid ?? null).toBe(signedIn);
+    expect(t.of(actions.logOut)).toHaveLength(logOuts);
+    expect(t.of(actions.phoneConfirmed)).toHaveLength(confirms);
+    expect(t.of(actions.getUserDone)).toHaveLength(1);
   });
 });

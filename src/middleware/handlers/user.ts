@@ -154,15 +154,70 @@ interface AuthUserLike {
   isAnonymous?: boolean;
 }
 
+// The uid of a phone-verified user; '' for an anonymous session or nobody.
+function realUid(user: AuthUserLike | null | undefined): string {
+  return user && !user.isAnonymous && typeof user.uid === 'string' ? user.uid : '';
+}
+
+// This view sent a code and waits for it (or for the platform's own verification).
+function waitingForCode(getState: GetState): boolean {
+  const confirmation = getState().userReducer?.confirmation;
+  return confirmation === null || !isEmpty(confirmation);
+}
+
+// The log-out path for a user who was signed out elsewhere: their data leaves the slices.
+export const SIGNED_OUT_ELSEWHERE = { elsewhere: true };
+
 export async function middlewareAuthListener(dispatch: Dispatch, getState: GetState): Promise<void> {
+  // The first call tells the state restored at start, which the start's own loads serve.
+  let first = true;
   const stop = authStateListener((user: AuthUserLike | null | undefined) => {
     const prev: AuthUserLike | null | undefined = getState().userReducer?.prevAuthState;
+    const left = realUid(prev);
+    const now = realUid(user);
+    // Another view of the device (a second browser tab) signed the user out or in as someone else:
+    // this one lets go of them as its own log-out would.
+    if (left !== '' && now !== left) send(dispatch, actions.logOut, SIGNED_OUT_ELSEWHERE);
     if (user && !user.isAnonymous && (isEmpty(prev) || prev?.isAnonymous)) {
       send(dispatch, actions.skipPhoneCode);
     }
     send(dispatch, actions.updateAuthState, user ?? null);
+    // A user signed in elsewhere, while this view waits for no code of its own: their data is loaded
+    // as after a confirmation here.
+    if (!first && now !== '' && now !== left && !waitingForCode(getState)) {
+      void takeUpSignIn(dispatch, getState, now);
+    }
+    first = false;
   });
   send(dispatch, actions.setAuthStateListener, stop);
+}
+
+// What follows a confirmed sign-in: the record shown, the listeners and loads of the new user.
+function enterSignedIn(dispatch: Dispatch, getState: GetState, uid: string, base: AnyRecord): void {
+  const confirmed: AnyRecord = {
+    ...base,
+    phoneConfirmed: true,
+    confirmation: {},
+    working: false,
+    error: '',
+    timeOut: false,
+    firebaseUser: uid,
+  };
+  send(dispatch, actions.phoneConfirmed, confirmed);
+  send(dispatch, actions.refreshDisplayName);
+  send(dispatch, actions.startAppointmentListener);
+  send(dispatch, actions.getFormMetadata, appConfig.defaultForm);
+  send(dispatch, actions.pushNotifInit, { ...getState(), userReducer: confirmed });
+}
+
+async function takeUpSignIn(dispatch: Dispatch, getState: GetState, uid: string): Promise<void> {
+  const [record, error] = await loadUserRecord();
+  if (error) {
+    send(dispatch, actions.userError, error);
+    return;
+  }
+  // Signed out or in as another meanwhile: that change is taken up in its turn.
+  if (getUserId() === uid) enterSignedIn(dispatch, getState, uid, record ?? {});
 }
 
 export async function middlewareSetUser(
@@ -302,20 +357,7 @@ export async function middlewareConfirmPhone(
     }
 
     clearTimer(timer);
-    const confirmed: AnyRecord = {
-      ...base,
-      phoneConfirmed: true,
-      confirmation: {},
-      working: false,
-      error: '',
-      timeOut: false,
-      firebaseUser: uid,
-    };
-    send(dispatch, actions.phoneConfirmed, confirmed);
-    send(dispatch, actions.refreshDisplayName);
-    send(dispatch, actions.startAppointmentListener);
-    send(dispatch, actions.getFormMetadata, appConfig.defaultForm);
-    send(dispatch, actions.pushNotifInit, { ...getState(), userReducer: confirmed });
+    enterSignedIn(dispatch, getState, uid, base);
   });
   send(dispatch, actions.resetCodeSkip);
 }

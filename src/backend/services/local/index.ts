@@ -106,14 +106,15 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     };
   };
 
+  const device = options.device ?? (options.storage ? {} : deviceViews());
   const auth = new LocalAuth({
     kv,
     smsCode: () => options.smsCode ?? appConfig.localSmsCode,
     ensureOnline,
+    device,
   });
   const caller = () => auth.currentUser();
 
-  const device = options.device ?? (options.storage ? {} : deviceViews());
   const store = new DocStore(kv, REFERENCE_COLLECTIONS, () => getSeed().collections, device);
 
   const confirmLater = (id: string) => {

@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setConnected } from '../../../../test/netinfoMock';
 import { openEnvelope, sealEnvelope, makeKeyPair } from '../../crypto/envelope';
-import { QuerySnapshot } from '../types';
+import { AuthUser, QuerySnapshot } from '../types';
+import { AUTH_KEY } from './auth';
 import { DeviceLock, DOCS_PREFIX, KeyValueStore, SharedDevice } from './docStore';
 import { LocalBackend } from './index';
-import { backend, PHONE_A, resetLocalBackends, signInByPhone, sleep, waitFor } from './testSupport';
+import { backend, PHONE_A, PHONE_B, resetLocalBackends, signInByPhone, sleep, waitFor } from './testSupport';
 
 // Two tabs of one browser: one storage, each tab told of the other's writes, one lock between them.
 function browser() {
@@ -138,5 +139,93 @@ describe('two tabs of one user', () => {
         expect(openEnvelope(data, reader.secretKey)).toEqual(expected);
       }
     }
+  });
+});
+
+describe('two tabs, one sign-in', () => {
+  type Tab = LocalBackend;
+  // Each tab's auth-state listener, with every state it was told of.
+  async function listening(tab: Tab) {
+    const seen: (AuthUser | null)[] = [];
+    tab.auth.onAuthStateChanged((u) => seen.push(u));
+    await waitFor(() => seen.length === 1);
+    return seen;
+  }
+  const signedIn = (tab: Tab) => signInByPhone(tab, PHONE_A);
+
+  it.each<[string, (a: Tab) => Promise<unknown>, (a: Tab) => Promise<unknown>]>([
+    ['the user signs out', signedIn, (a) => a.auth.signOut()],
+    [
+      'the user signs out and another signs in',
+      signedIn,
+      async (a) => {
+        await a.auth.signOut();
+        await signInByPhone(a, PHONE_B);
+      },
+    ],
+    [
+      'the user signs out and an anonymous session follows',
+      signedIn,
+      async (a) => {
+        await a.auth.signOut();
+        await a.auth.signInAnonymously();
+      },
+    ],
+    ['an anonymous session becomes a real user', (a) => a.auth.signInAnonymously(), signedIn],
+  ])('%s in one tab: the other takes the new state and tells its listener', async (_, before, change) => {
+    const b = browser();
+    const a = b.open();
+    await a.auth.authReady();
+    await before(a);
+    const other = b.open();
+    await other.auth.authReady();
+    const heard = await listening(other);
+    expect(heard[0]?.uid).toBe(a.auth.currentUser()?.uid);
+
+    await change(a);
+    const now = a.auth.currentUser();
+    await waitFor(() => heard.length > 1 && heard[heard.length - 1]?.uid === now?.uid);
+    expect(heard[heard.length - 1]).toEqual(now);
+    expect(other.auth.currentUser()).toEqual(now);
+  });
+
+  it('both tabs signing in at once keep both numbers: each signs in again to the same account', async () => {
+    const b = browser();
+    const a = b.open();
+    const other = b.open();
+    await Promise.all([a.auth.authReady(), other.auth.authReady()]);
+    const [first, second] = await Promise.all([signInByPhone(a, PHONE_A), signInByPhone(other, PHONE_B)]);
+    await other.auth.signOut();
+    expect((await signInByPhone(other, PHONE_A)).uid).toBe(first.uid);
+    await a.auth.signOut();
+    expect((await signInByPhone(a, PHONE_B)).uid).toBe(second.uid);
+  });
+
+  // A tab that has not yet heard of the other's change: its confirmation goes by what is stored.
+  it.each<[string, (other: Tab) => Promise<unknown>, string]>([
+    ['the owner was signed out there', (other) => other.auth.signOut(), 'user-mismatch'],
+    [
+      'the number was taken there',
+      async (other) => {
+        await other.auth.signOut();
+        await signInByPhone(other, PHONE_B);
+        await other.auth.signOut();
+        await signInByPhone(other, PHONE_A);
+      },
+      'credential-already-in-use',
+    ],
+  ])('a change of number is refused when %s meanwhile', async (_, meanwhile, refused) => {
+    // Two views of one storage that hear nothing of each other.
+    const a = backend({ storage: AsyncStorage });
+    const owner = await signInByPhone(a, PHONE_A);
+    const change = await a.auth.changePhoneNumber(PHONE_B);
+    const other = backend({ storage: AsyncStorage });
+    await other.auth.authReady();
+    await meanwhile(other);
+    const before = await AsyncStorage.getItem(AUTH_KEY);
+
+    await expect(change.confirm('123456')).rejects.toMatchObject({ code: refused });
+    expect(await AsyncStorage.getItem(AUTH_KEY)).toBe(before);
+    expect(JSON.parse(before ?? '{}').phones[PHONE_A]).toBe(owner.uid);
   });
 });

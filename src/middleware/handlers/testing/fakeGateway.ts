@@ -229,4 +229,8 @@ export const fakeAnalytics = {
     fakeAnalytics.properties[name] = value;
   },
   async setAnalyticsUser() {},
+  loggedOuts: 0,
+  async loggedOut() {
+    fakeAnalytics.loggedOuts += 1;
+  },
 };

@@ -31,6 +31,8 @@ const NEW = '+12015550141';
 const SMS = '123456';
 
 let b: LocalBackend;
+// What the backend keeps, shared by every app that reaches it.
+let storage: ReturnType<typeof memoryStore>;
 let t: TestStore;
 
 async function drain(turns = 40) {
@@ -70,7 +72,8 @@ beforeEach(async () => {
   phoneCodeFlag.clear();
   setConnected(true);
   await freshDevice();
-  b = createLocalBackend({ storage: memoryStore(), smsCode: SMS });
+  storage = memoryStore();
+  b = createLocalBackend({ storage, smsCode: SMS });
   setServicesForTests(b);
   await b.auth.signInAnonymously();
   t = makeTestStore(['middlewareChangePhone']);
@@ -140,13 +143,11 @@ it.each([
   [
     "the new number is another account's",
     async () => {
-      // Another patient signed up with that number on this backend.
-      const current = b.auth.currentUser();
-      await b.auth.signOut();
-      await (await b.auth.signInWithPhoneNumber(NEW)).confirm(SMS);
-      await b.auth.signOut();
-      await (await b.auth.signInWithPhoneNumber(OLD)).confirm(SMS);
-      expect(b.auth.currentUser()?.uid).toBe(current?.uid);
+      // Another patient signed up with that number on this backend, in an app of their own.
+      const theirs = createLocalBackend({ storage, smsCode: SMS });
+      const other = await (await theirs.auth.signInWithPhoneNumber(NEW)).confirm(SMS);
+      theirs.dispose();
+      expect(other.uid).not.toBe(b.auth.currentUser()?.uid);
     },
     'changePhone error:  BackendError: This phone number is already linked to another account.',
   ],
