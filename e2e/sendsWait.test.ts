@@ -80,6 +80,7 @@ async function newTab(context: BrowserContext): Promise<Page> {
 // Screens load their code when first opened; opening this one once while online leaves the offline
 // part of the journey to the sends alone.
 async function openedOnce(page: Page, kind: Kind): Promise<void> {
+  await page.bringToFront();
   await pressFirst(page, page.getByTestId('menu-button'));
   await press(page, page.getByTestId(`drawer-item-${kind.item}`));
   await visible(page, kind.field).waitFor({ timeout: 15000 });
@@ -88,9 +89,15 @@ async function openedOnce(page: Page, kind: Kind): Promise<void> {
 }
 
 async function sendFrom(page: Page, kind: Kind, text: string): Promise<void> {
+  // The tab the person works in is the one in front; a tab behind it draws late or not at all.
+  await page.bringToFront();
   await pressFirst(page, page.getByTestId('menu-button'));
   await press(page, page.getByTestId(`drawer-item-${kind.item}`));
-  await typeInto(page, visible(page, kind.field), text);
+  const field = visible(page, kind.field);
+  await field.waitFor({ timeout: 15000 });
+  // The screen focuses and selects its box as it opens; typing starts once it has settled.
+  await page.waitForTimeout(500);
+  await typeInto(page, field, text);
   await press(page, visible(page, kind.send));
 }
 
