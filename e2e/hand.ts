@@ -202,6 +202,9 @@ export async function typeInto(
 ): Promise<string> {
   await press(page, field);
   await waitForFocus(page, field);
+  // A field that selects its text on focus does so in the page's next timer turn; a person's first key
+  // never comes sooner, a program's can, and would be typed over.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
   if (clear && (await valueOf(field)) !== '') {
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.press('Backspace');
