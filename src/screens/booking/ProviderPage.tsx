@@ -385,16 +385,17 @@ export default function ProviderPage({ navigation }: ProviderPageProps) {
           </View>
         </TouchableWithoutFeedback>
       </Animated.View>
-      <Animated.ScrollView
-        ref={page}
-        // With its content out of reach a browser would make the scroller itself a stop.
-        focusable={panelOpen ? false : undefined}
-        style={[styles.flex, barClearance]}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        contentContainerStyle={styles.pb60}
-      >
-        <View {...contentHidden}>
+      {/* Hidden with its scroller: a scroller left in reach with nothing to reach inside is out of order. */}
+      <View {...contentHidden} style={styles.flex}>
+        <Animated.ScrollView
+          ref={page}
+          // With its content out of reach a browser would make the scroller itself a stop.
+          focusable={panelOpen ? false : undefined}
+          style={[styles.flex, barClearance]}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          contentContainerStyle={styles.pb60}
+        >
           <View style={own.headerSpace} />
           <Animated.View
             style={[
@@ -419,8 +420,8 @@ export default function ProviderPage({ navigation }: ProviderPageProps) {
             register={(key, view) => (sectionViews.current[key] = view)}
           />
           <View style={styles.bookingOpac} />
-        </View>
-      </Animated.ScrollView>
+        </Animated.ScrollView>
+      </View>
       {overlay ? (
         <TouchableWithoutFeedback
           testID="panel-overlay"
