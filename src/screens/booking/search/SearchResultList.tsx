@@ -1,8 +1,16 @@
-import type { ReactNode } from 'react';
-import { FlatList, Pressable, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Pressable,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { Spinner } from '../../../ui/components/Spinner';
-import { searchStyles } from '../styles/searchStyles';
+import { HEADER_SIDE_GAP, searchStyles } from '../styles/searchStyles';
 import { openOnFocus } from './collapsedField';
 import { isSection } from './lists';
 
@@ -33,7 +41,17 @@ export interface SearchResultListProps {
 // One list pane: while open, a header, the field and the entries; while collapsed, the field alone.
 export function SearchResultList(props: SearchResultListProps) {
   const { activeScreen, emptyScreen, testID } = props;
+  // The header's two labels as drawn: both sides take the wider one's room, so that the title between
+  // them is centred and each label stays whole.
+  const [labelWidths, setLabelWidths] = useState<readonly [number, number]>([0, 0]);
   if (!activeScreen && !emptyScreen) return null;
+
+  const measureLabel = (side: 0 | 1) => (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    setLabelWidths((now) => (now[side] === width ? now : side === 0 ? [width, now[1]] : [now[0], width]));
+  };
+  const widest = Math.max(labelWidths[0], props.secondaryText === undefined ? 0 : labelWidths[1]);
+  const sideRoom = widest > 0 ? { minWidth: widest + HEADER_SIDE_GAP } : null;
 
   const line = (entry: unknown, position: number) => {
     const name = props.getItemName(entry);
@@ -66,20 +84,30 @@ export function SearchResultList(props: SearchResultListProps) {
     <View testID={testID}>
       {activeScreen && (
         <View style={searchStyles.header}>
-          <TouchableOpacity accessibilityRole="button" style={searchStyles.cancelOpac} onPress={props.close}>
-            <Text style={searchStyles.cancelText}>{props.cancelText}</Text>
+          <TouchableOpacity
+            testID={`${testID}-close`}
+            accessibilityRole="button"
+            style={[searchStyles.cancelOpac, sideRoom]}
+            onPress={props.close}
+          >
+            <Text style={searchStyles.cancelText} onLayout={measureLabel(0)}>
+              {props.cancelText}
+            </Text>
           </TouchableOpacity>
           <Text style={searchStyles.searchTitleText}>{props.title}</Text>
           {props.secondaryText !== undefined ? (
             <TouchableOpacity
+              testID={`${testID}-secondary`}
               accessibilityRole="button"
-              style={searchStyles.secondaryOpac}
+              style={[searchStyles.secondaryOpac, sideRoom]}
               onPress={props.secondaryAction}
             >
-              <Text style={searchStyles.secondCancelText}>{props.secondaryText}</Text>
+              <Text style={searchStyles.secondCancelText} onLayout={measureLabel(1)}>
+                {props.secondaryText}
+              </Text>
             </TouchableOpacity>
           ) : (
-            <View style={searchStyles.secondaryOpac} />
+            <View testID={`${testID}-secondary`} style={[searchStyles.secondaryOpac, sideRoom]} />
           )}
         </View>
       )}

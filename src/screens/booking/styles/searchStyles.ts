@@ -11,6 +11,8 @@ const { width, height } = windowAtBuild;
 
 // The strip below the search panel that holds Find.
 export const FIND_STRIP_HEIGHT = H(90);
+// The room between a list header's side button and its title.
+export const HEADER_SIDE_GAP = W(16);
 
 const sectionBlock: ViewStyle = { paddingTop: H(16), paddingBottom: H(16) };
 
@@ -56,15 +58,15 @@ export const searchStyles = StyleSheet.create({
     ...centred,
   },
   buttonTextPadding: { paddingTop: H(4) },
-  // The two header buttons share the row's sides equally, so the title between them is centred.
-  // The header's side buttons keep their labels whole; the title between them wraps where they need room.
+  // The header's side buttons keep their labels whole and are given the same width (the list pane sets
+  // it), so the title between them is centred; it wraps where they need room.
   cancelOpac: {
     flexGrow: 1,
     flexShrink: 0,
     flexBasis: 'auto',
     alignItems: 'flex-start',
     paddingVertical: H(8),
-    paddingRight: W(16),
+    paddingRight: HEADER_SIDE_GAP,
     zIndex: 2,
   },
   cancelText: textStyle(NEUTRAL.DARK, 16, '700', { flexShrink: 0 }),
@@ -192,7 +194,7 @@ export const searchStyles = StyleSheet.create({
     flexBasis: 'auto',
     alignItems: 'flex-end',
     paddingVertical: H(8),
-    paddingLeft: W(16),
+    paddingLeft: HEADER_SIDE_GAP,
     zIndex: 2,
   },
   sectionChunk: {
