@@ -58,12 +58,13 @@ export const searchStyles = StyleSheet.create({
     ...centred,
   },
   buttonTextPadding: { paddingTop: H(4) },
-  // The header's side buttons keep their labels whole and are given the same width (the list pane sets
-  // it), so the title between them is centred; it wraps where they need room.
+  // The header's side buttons share the row's room equally, so the title between them is centred; where
+  // the title would squeeze a label, both take the wider label's width (the list pane sets it) and the
+  // title wraps between them.
   cancelOpac: {
     flexGrow: 1,
     flexShrink: 0,
-    flexBasis: 'auto',
+    flexBasis: 0,
     alignItems: 'flex-start',
     paddingVertical: H(8),
     paddingRight: HEADER_SIDE_GAP,
@@ -191,7 +192,7 @@ export const searchStyles = StyleSheet.create({
   secondaryOpac: {
     flexGrow: 1,
     flexShrink: 0,
-    flexBasis: 'auto',
+    flexBasis: 0,
     alignItems: 'flex-end',
     paddingVertical: H(8),
     paddingLeft: HEADER_SIDE_GAP,
