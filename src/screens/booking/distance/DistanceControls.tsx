@@ -14,6 +14,8 @@ export interface DistanceControlsProps {
   recentre: () => void;
   // Where the search panel is drawn over the re-centre button, the keyboard and screen readers skip it.
   recentreCovered?: boolean;
+  // The search panel is drawn over both controls.
+  covered?: boolean;
 }
 
 // What stands over the map on every platform: the re-centre button and the radius box.
@@ -22,12 +24,13 @@ export function DistanceControls({
   choose,
   recentre,
   recentreCovered = false,
+  covered = false,
 }: DistanceControlsProps) {
-  const covered = useHiddenWhile(recentreCovered);
+  const recentreHidden = useHiddenWhile(recentreCovered || covered);
   return (
     <>
       <TouchableOpacity
-        {...covered}
+        {...recentreHidden}
         testID="recentre-button"
         accessibilityRole="button"
         accessibilityLabel={A11Y_TEXTS.recentre}
@@ -36,7 +39,7 @@ export function DistanceControls({
       >
         <FontAwesome name="crosshairs" color={NEUTRAL.DARK} size={M(24)} />
       </TouchableOpacity>
-      <DistanceBox distance={distance} choose={choose} />
+      <DistanceBox distance={distance} choose={choose} covered={covered} />
     </>
   );
 }

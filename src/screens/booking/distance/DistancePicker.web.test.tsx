@@ -23,7 +23,7 @@ async function openMap() {
   expect(screen.queryByTestId('distance-map')).toBeNull();
   rendered.rerender(<DistancePicker showMap={1} userLocation={chicago} />);
   await screen.findByTestId('web-map');
-  return test;
+  return { ...test, rendered };
 }
 
 const map = () => screen.getByTestId('web-map').props;
@@ -63,5 +63,15 @@ describe('DistancePicker in a browser', () => {
     expect(screen.queryByTestId('recentre-button')).toBeNull();
     expect(screen.getByTestId('recentre-button', { includeHiddenElements: true })).toBeTruthy();
     expect(map().keyboard).toBe(false);
+  });
+
+  it('leaves the map and the radius box out of reach while the open lists lie over them, and back after', async () => {
+    const { rendered } = await openMap();
+    const reachable = () => ['distance-map', 'distance-box'].map((id) => screen.queryByTestId(id) !== null);
+    expect(reachable()).toEqual([true, true]);
+    rendered.rerender(<DistancePicker showMap={1} userLocation={chicago} covered />);
+    expect(reachable()).toEqual([false, false]);
+    rendered.rerender(<DistancePicker showMap={1} userLocation={chicago} covered={false} />);
+    expect(reachable()).toEqual([true, true]);
   });
 });
