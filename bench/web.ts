@@ -28,6 +28,7 @@ interface LongTask {
 declare global {
   interface Window {
     __longTasks: LongTask[];
+    __firstInput?: number;
   }
 }
 
@@ -51,6 +52,14 @@ const SHIFTED_DATE = (to: number) => {
 
 const LONG_TASK_OBSERVER = () => {
   window.__longTasks = [];
+  // The page's clock at the first press: what was fetched before it is the first screen's.
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      window.__firstInput ??= event.timeStamp;
+    },
+    { capture: true },
+  );
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -87,9 +96,10 @@ interface Session {
   browser: Browser;
   page: Page;
   cdp: CDPSession;
-  // Every script, style sheet and font the page asked for, in order.
-  files: { path: string; type: string }[];
 }
+
+// A script, style sheet or font the page asked for.
+type Files = { path: string; type: string }[];
 
 // `real` fixes the date only; `fake` is Playwright's clock, kept to show what it does to the figures.
 type Clock = 'real' | 'fake';
@@ -113,14 +123,7 @@ async function open(executablePath: string, throttle: number, clock: Clock = 're
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  const files: Session['files'] = [];
-  page.on('request', (request) => {
-    const type = request.resourceType();
-    if (type === 'script' || type === 'stylesheet' || type === 'font') {
-      files.push({ path: new URL(request.url()).pathname, type });
-    }
-  });
-  return { browser, page, cdp, files };
+  return { browser, page, cdp };
 }
 
 const now = (page: Page) => page.evaluate(() => performance.now());
@@ -137,7 +140,7 @@ const gzipBytes = (dir: string, path: string) => {
   return existsSync(file + '.gz') ? statSync(file + '.gz').size : gzipSync(readFileSync(file)).length;
 };
 
-const scriptKiB = (dir: string, files: Session['files']) =>
+const scriptKiB = (dir: string, files: Files) =>
   [...new Set(files.filter((f) => f.type === 'script').map((f) => f.path))].reduce(
     (sum, path) => sum + gzipBytes(dir, path),
     0,
@@ -145,7 +148,7 @@ const scriptKiB = (dir: string, files: Session['files']) =>
 
 interface AppRun {
   firstScreenKiB: number;
-  firstScreenFiles: Session['files'];
+  firstScreenFiles: Files;
   loadMs: number;
   loadLongestMs: number;
   findMs: number;
@@ -154,16 +157,36 @@ interface AppRun {
   heapMiB: number;
 }
 
+// The scripts, style sheets and fonts the page asked for before its first press, by the page's own
+// resource timing (a press is made as soon as the field can take it).
+async function beforeFirstInput(page: Page): Promise<Files> {
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < (window.__firstInput ?? Infinity))
+      .map((entry) => ({ name: entry.name, start: entry.startTime })),
+  );
+  const types: [RegExp, string][] = [
+    [/\.js$/, 'script'],
+    [/\.css$/, 'stylesheet'],
+    [/\.(ttf|otf|woff2?)$/, 'font'],
+  ];
+  return entries
+    .sort((a, b) => a.start - b.start)
+    .flatMap(({ name }) => {
+      const path = new URL(name).pathname;
+      const type = types.find(([pattern]) => pattern.test(path))?.[1];
+      return type ? [{ path, type }] : [];
+    });
+}
+
 // Cold load until the search field is drawn and opens its list on a click: the page's clock when the
-// list is drawn. The files fetched before the field takes the click (a trial click beside the real one
-// ends when the field can be clicked) are the first screen's.
-async function firstInput(s: Session, url: string): Promise<{ loadMs: number; files: Session['files'] }> {
+// list is drawn, and the first screen's files.
+async function firstInput(s: Session, url: string): Promise<{ loadMs: number; files: Files }> {
   await s.page.goto(url);
-  const field = s.page.getByTestId('pane-provider-field');
-  const usable = field.click({ trial: true, timeout: 60000 }).then(() => [...s.files]);
-  await field.click({ timeout: 60000 });
+  await s.page.getByTestId('pane-provider-field').click({ timeout: 60000 });
   await s.page.getByText(SEARCH.providerType, { exact: true }).first().waitFor({ timeout: 60000 });
-  return { loadMs: await now(s.page), files: await usable };
+  return { loadMs: await now(s.page), files: await beforeFirstInput(s.page) };
 }
 
 // The first input; then Find → list, row → doctor page, and the slot panel, each with the longest task
@@ -237,7 +260,7 @@ async function plainRun(
     await s.page.getByTestId('blank-field').click({ timeout: 60000 });
     await s.page.getByTestId('blank-list').waitFor({ timeout: 60000 });
     const loadMs = await now(s.page);
-    return { loadMs, firstScreenKiB: scriptKiB(dist, s.files) };
+    return { loadMs, firstScreenKiB: scriptKiB(dist, await beforeFirstInput(s.page)) };
   } finally {
     await s.browser.close();
   }
@@ -313,9 +336,9 @@ const SPEEDS = [
 ] as const;
 type Speed = (typeof SPEEDS)[number][0];
 
-function printFiles(dist: string, files: Session['files']) {
+function printFiles(dist: string, files: Files) {
   const seen = new Set<string>();
-  console.log('\nweb: the files fetched before the search field takes a click (gzip):');
+  console.log('\nweb: the files fetched before the first press on the search field (gzip):');
   for (const { path, type } of files) {
     if (seen.has(path)) continue;
     seen.add(path);

@@ -86,9 +86,10 @@ test('the keyboard starts on the page itself: the closed drawer and the screens 
       [],
       ids.join(', '),
     );
+    // The keys' focus on the search field opened its list; the walk goes on from Home as it opened.
+    await page.reload();
+    await page.getByText('Hi there').waitFor({ timeout: 20000 });
 
-    // The search field reached by Tab has opened its list, drawn over the menu button: Cancel closes it.
-    await press(page, page.getByTestId('pane-provider').getByRole('button', { name: 'Cancel' }));
     await openDrawer(page);
     await press(page, page.getByRole('button', { name: 'Sign up/Log in' }));
     await press(page, page.getByTestId('start-onboard-begin'));

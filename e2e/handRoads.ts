@@ -9,8 +9,15 @@ import { settle } from './tour';
 // From Home to the page of the first listed doctor who takes online scheduling.
 export async function handOpenDoctor(page: Page): Promise<void> {
   await page.getByText('Hi there').waitFor({ timeout: 20000 });
+  // The panel slides into place as the page opens: a tap before it rests lands on another field.
+  await settle(page);
   await press(page, page.getByTestId('pane-provider-field'));
+  // Each list draws its entries in batches as it opens; a press waits for it to rest.
+  await page.getByText(SEARCH.providerType, { exact: true }).first().waitFor();
+  await settle(page);
   await pressFirst(page, page.getByText(SEARCH.providerType, { exact: true }));
+  await page.getByText(SEARCH.reason, { exact: true }).first().waitFor();
+  await settle(page);
   await pressFirst(page, page.getByText(SEARCH.reason, { exact: true }));
   await page.getByTestId('field-insurance').waitFor();
   await press(page, page.getByTestId('find-button'));

@@ -100,6 +100,31 @@ async function toReview(page: Page, after: string, isNew = false): Promise<{ dat
 
 const confirmReview = (page: Page) => press(page, shown(page, 'review-confirm'));
 
+// From the list, the first visit's cancel sheet, once the screen has come to rest.
+async function openCancelSheet(page: Page): Promise<void> {
+  await pressFirst(page, page.getByTestId('appointment-card'));
+  await page.getByText('Appointment Confirmed!').filter({ visible: true }).waitFor({ timeout: 10000 });
+  await settle(page);
+  await pressFirst(page, page.getByText('Cancel', { exact: true }));
+  await page.getByText('Cancel Appointment?').filter({ visible: true }).waitFor();
+  await settle(page);
+}
+
+const pressYes = (page: Page) => pressFirst(page, page.getByText('Yes', { exact: true }));
+
+async function cancelFirstVisit(page: Page): Promise<void> {
+  await openCancelSheet(page);
+  await pressYes(page);
+}
+
+// The appointment list comes to show this many visits.
+async function listShows(page: Page, count: number): Promise<void> {
+  const cards = page.locator('[data-testid="appointment-card"]:visible');
+  const until = Date.now() + 15000;
+  while ((await cards.count()) !== count && Date.now() < until) await page.waitForTimeout(200);
+  assert.equal(await cards.count(), count);
+}
+
 const requested = (page: Page) => page.getByText('Appointment Requested!').waitFor({ timeout: 15000 });
 
 test('two tabs of one user booking, and cancelling while booking, at once keep every appointment and change, and each tab lists them all', async () => {
@@ -143,20 +168,14 @@ test('two tabs of one user booking, and cancelling while booking, at once keep e
     for (const tab of [a, b]) {
       // The appointment just booked closes onto the list.
       await pressFirst(tab, tab.getByTestId('appointment-close'));
-      const cards = tab.locator('[data-testid="appointment-card"]:visible');
-      const until = Date.now() + 15000;
-      while ((await cards.count()) !== 3 && Date.now() < until) await tab.waitForTimeout(200);
-      assert.equal(await cards.count(), 3);
+      await listShows(tab, 3);
     }
 
     // Once the practice has confirmed them: a cancel in tab A and at once a fourth booking in tab B.
     await storedAppointments(a, (all) => mine(all).every((r) => r.confirmed));
-    await pressFirst(a, a.getByTestId('appointment-card'));
-    await a.getByText('Appointment Confirmed!').filter({ visible: true }).waitFor({ timeout: 10000 });
-    await pressFirst(a, a.getByText('Cancel', { exact: true }));
-    await a.getByText('Cancel Appointment?').filter({ visible: true }).waitFor();
+    await openCancelSheet(a);
     slots.push(await toReview(b, slots[2].date));
-    await Promise.all([pressFirst(a, a.getByText('Yes', { exact: true })), confirmReview(b)]);
+    await Promise.all([pressYes(a), confirmReview(b)]);
     await requested(b);
     const after = await storedAppointments(
       a,
@@ -169,6 +188,15 @@ test('two tabs of one user booking, and cancelling while booking, at once keep e
       slots.map((s) => `${s.date} ${s.time}`).sort(),
     );
     assert.equal(mine(after).filter((r) => r.cancelRequired === true).length, 1);
+
+    // Tab B, on its list and writing nothing, hears of a cancel in tab A.
+    await pressFirst(b, b.getByTestId('appointment-close'));
+    await listShows(b, 3);
+    // The cancel left tab A on its list.
+    await listShows(a, 3);
+    await cancelFirstVisit(a);
+    await storedAppointments(a, (all) => mine(all).filter((r) => r.cancelRequired === true).length === 2);
+    await listShows(b, 2);
     assert.deepEqual(first.consoleErrors, []);
     assert.deepEqual(errorsOfB, []);
   } finally {

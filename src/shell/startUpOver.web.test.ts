@@ -3,16 +3,28 @@
  */
 import { startUpOver } from './startUpOver.web';
 
+// The browser's idle callback, run when a test says the browser is idle.
+let idle: (() => void)[] = [];
+beforeEach(() => {
+  idle = [];
+  (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = (run: () => void) => idle.push(run);
+});
+const browserIdle = () => idle.splice(0).forEach((run) => run());
+
 describe('the end of the start-up in a browser', () => {
   it.each([
     ['a press', () => window.dispatchEvent(new Event('pointerdown'))],
     ['a key', () => window.dispatchEvent(new Event('keydown'))],
-  ])('comes with the first input: %s', async (_, input) => {
+  ])('comes once the first input has been answered and the browser is idle: %s', async (_, input) => {
     const over = jest.fn();
     void startUpOver().then(over);
+    browserIdle();
     await Promise.resolve();
     expect(over).not.toHaveBeenCalled();
     input();
+    await Promise.resolve();
+    expect(over).not.toHaveBeenCalled();
+    browserIdle();
     await Promise.resolve();
     expect(over).toHaveBeenCalledTimes(1);
   });
@@ -25,6 +37,7 @@ describe('the end of the start-up in a browser', () => {
     await Promise.resolve();
     expect(over).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
+    browserIdle();
     await Promise.resolve();
     expect(over).toHaveBeenCalledTimes(1);
   });

@@ -69,22 +69,6 @@ describe('getKeys', () => {
     expect(getKey).toHaveBeenCalledTimes(1);
   });
 
-  it('makes a new pair, and asks for the backend key, only once the start-up is over', async () => {
-    const start: typeof import('../../ui/tasks/afterStart') = require('../../ui/tasks/afterStart');
-    start.beginStartUp();
-    getKey.mockResolvedValue(BACKEND_KEY);
-    const made = jest.spyOn(envelope, 'createKeyPair');
-    const pending = keys.getKeys();
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    expect(made).not.toHaveBeenCalled();
-    expect(getKey).not.toHaveBeenCalled();
-    start.markStarted();
-    const [triple, isNew] = await pending;
-    expect(isNew).toBe(true);
-    expect(made).toHaveBeenCalledTimes(1);
-    expect(triple.backendPublicKey).toBe(BACKEND_KEY);
-  });
-
   it('fetches a missing backend key without reporting a new pair', async () => {
     const triple = deviceTriple('');
     await store.setGenericPassword('mivora', JSON.stringify(triple));

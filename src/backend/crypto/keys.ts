@@ -6,7 +6,6 @@ import { MOCK_BACKEND_KEY } from '../mock/data';
 import { getGenericPassword, resetGenericPassword, setGenericPassword } from '../secureStore';
 import { createKeyPair } from './envelope';
 import { CRYPTO_TEXTS } from './texts';
-import { whenStarted } from '../../ui/tasks/afterStart';
 
 export { createKeyPair } from './envelope';
 
@@ -44,9 +43,6 @@ async function loadKeys(): Promise<[KeyTriple, boolean]> {
   if (entry && entry.username === appConfig.localKeyName) {
     triple = readTriple(entry.password);
   } else {
-    // Key generation (and the backend's, which the key fetch below starts) waits for the start-up to
-    // be over, off the path to the first input.
-    await whenStarted();
     const pair = createKeyPair();
     triple = { frontendPublicKey: pair.publicKey, frontendSecretKey: pair.secretKey, backendPublicKey: '' };
     isNew = true;

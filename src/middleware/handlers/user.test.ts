@@ -4,7 +4,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setConnected } from '../../../test/netinfoMock';
 import { actions } from '../../state/actions';
-import { beginStartUp, markStarted } from '../../ui/tasks/afterStart';
 import { writeDeviceCopy } from '../deviceCopy';
 import { backend, callsOf, failNext, holdNext, signInAs, SMS_CODE, uidForPhone } from './testing/fakeGateway';
 import { makeTestStore, settle, type TestStore, endHandlerTest, startOnFakeGateway } from './testing/store';
@@ -56,21 +55,6 @@ describe('loading the user record', () => {
     await tick();
     expect(backend.users[A]).toMatchObject({ nameSet: true, userPhoneNum: '+1 312 555 0100' });
     expect(userSyncState().dirtyWrite).toBe(false);
-  });
-
-  it('reads the time zone, and so answers, only once the app’s start-up is over', async () => {
-    signInAs(A);
-    beginStartUp();
-    const zone = jest.spyOn(Intl, 'DateTimeFormat');
-    t.send(actions.appInit);
-    await settle();
-    expect(t.of(actions.getUserDone)).toHaveLength(0);
-    expect(zone).not.toHaveBeenCalled();
-    markStarted();
-    await settle();
-    expect(zone).toHaveBeenCalled();
-    expect(t.of(actions.getUserDone)).toHaveLength(1);
-    zone.mockRestore();
   });
 
   it('reads the backend when the device holds nothing, keeps the answer on the device and does not write it back', async () => {

@@ -31,7 +31,6 @@ import {
   send,
 } from './common';
 import { userTexts } from './texts';
-import { whenStarted } from '../../ui/tasks/afterStart';
 
 export const USER_KEY = 'user';
 
@@ -53,10 +52,7 @@ export function userSyncState() {
   return { dirtyRead, dirtyWrite, busy: tickBusy };
 }
 
-// The first read through Intl sets up its time-zone data, long enough to hold up the first input: it
-// waits for the start-up to be over.
-async function timezoneName(): Promise<string> {
-  await whenStarted();
+function timezoneName(): string {
   try {
     return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
   } catch {
@@ -149,7 +145,7 @@ export async function middlewareGetUser(dispatch: Dispatch, getState: GetState):
     send(dispatch, actions.userError, error);
     return;
   }
-  send(dispatch, actions.getUserDone, { ...(record ?? {}), timezone: await timezoneName() });
+  send(dispatch, actions.getUserDone, { ...(record ?? {}), timezone: timezoneName() });
   send(dispatch, actions.pushNotifInit);
 }
 

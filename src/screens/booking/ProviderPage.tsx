@@ -385,12 +385,9 @@ export default function ProviderPage({ navigation }: ProviderPageProps) {
           </View>
         </TouchableWithoutFeedback>
       </Animated.View>
-      {/* Hidden with its scroller: a scroller left in reach with nothing to reach inside is out of order. */}
       <View {...contentHidden} style={styles.flex}>
         <Animated.ScrollView
           ref={page}
-          // With its content out of reach a browser would make the scroller itself a stop.
-          focusable={panelOpen ? false : undefined}
           style={[styles.flex, barClearance]}
           scrollEventThrottle={16}
           onScroll={onScroll}

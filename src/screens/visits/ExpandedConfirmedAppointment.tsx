@@ -10,7 +10,7 @@ import { useActionDispatch } from '../../shell/useActionDispatch';
 import { CloseButton } from '../../ui/components/CloseButton';
 import { ModalSheet } from '../../ui/components/ModalSheet';
 import { triggerHaptic } from '../../ui/haptics';
-import { H } from '../../ui/scale';
+import { H, W } from '../../ui/scale';
 import { windowAtBuild } from '../../ui/styles/common';
 import { appointmentStyles as styles } from './appointmentStyles';
 import { appointmentTime, type Appointment } from './appointmentTime';
@@ -150,7 +150,7 @@ export default function ExpandedConfirmedAppointment({ navigation }: ExpandedCon
               ) : null}
               <TouchableOpacity
                 accessibilityRole="button"
-                style={[styles.shortPurpleButton, styles.formButton]}
+                style={[styles.shortPurpleButton, own.formButton]}
                 onPress={openForm}
               >
                 <Text style={styles.shortButtonText}>{formButtonLabel(formCompletion)}</Text>
@@ -219,3 +219,8 @@ export default function ExpandedConfirmedAppointment({ navigation }: ExpandedCon
     </View>
   );
 }
+
+const own = {
+  // The form button beside Cancel: of Cancel's height and in its line, as wide as its label needs.
+  formButton: { width: 'auto', minWidth: W(72), height: H(40), marginTop: 0, paddingHorizontal: W(20) },
+} as const;

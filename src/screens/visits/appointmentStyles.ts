@@ -43,8 +43,6 @@ export const appointmentStyles = StyleSheet.create({
   bottomPositioning: { position: 'absolute', bottom: 0, width: '100%' },
   button: { marginTop: H(24) },
   buttonBody: { flexDirection: 'row', alignItems: 'center', marginTop: H(20) },
-  // The form button beside Cancel: of Cancel's height and in its line, as wide as its label needs.
-  formButton: { width: 'auto', minWidth: W(72), height: H(40), marginTop: 0, paddingHorizontal: W(20) },
   buttonMarginBottom: { marginBottom: H(44) },
   buttonParent: { width: '100%', alignItems: 'center', marginTop: H(24), marginBottom: H(24) },
   buttonTextPadding: { paddingHorizontal: W(8) },

@@ -18,7 +18,7 @@ import { FallbackImage, ModalSheet, Spinner } from '../../ui/components';
 import type { AnimatedImageStyle } from '../../ui/components/FallbackImage';
 import { waitingCount, WaitingNotice } from '../../ui/components/WaitingNotice';
 import { triggerHaptic } from '../../ui/haptics';
-import { M, W } from '../../ui/scale';
+import { H, M, W } from '../../ui/scale';
 import { mivoraNavigate, type FlowNavigation } from '../flowNavigation';
 import { openRoute, searchStackKey } from '../routeTable';
 import { DRAWER_TEXTS } from '../screenTexts';
@@ -167,7 +167,7 @@ export default function CustomDrawer({ navigation, state, descriptors }: DrawerC
   return (
     <View {...hidden} role="navigation" style={[styles.container, styles.fullHeight]}>
       {/* The room above the profile gives way first where the window is too short for the whole drawer. */}
-      <View style={styles.topSpace} />
+      <View style={own.topSpace} />
       <ScrollView style={styles.menu}>
         {/* Pointer presses only: its inner controls are the keyboard's and the screen reader's ways in. */}
         <TouchableOpacity
@@ -200,7 +200,7 @@ export default function CustomDrawer({ navigation, state, descriptors }: DrawerC
               onPress={pressPhoto}
             >
               <View style={styles.photoOpacDev}>
-                <Text style={[styles.lightBoldSmall, styles.addPhotoLabel]}>{DRAWER_TEXTS.addPhoto}</Text>
+                <Text style={[styles.lightBoldSmall, own.addPhotoLabel]}>{DRAWER_TEXTS.addPhoto}</Text>
               </View>
             </TouchableOpacity>
           )}
@@ -229,7 +229,6 @@ export default function CustomDrawer({ navigation, state, descriptors }: DrawerC
           )}
         </TouchableOpacity>
 
-        <WaitingNotice kind="photo" shown={photoWaiting} style={own.waiting} />
         <TouchableOpacity
           testID="drawer-join"
           accessibilityRole="link"
@@ -267,6 +266,7 @@ export default function CustomDrawer({ navigation, state, descriptors }: DrawerC
             );
           })}
         </View>
+        <WaitingNotice kind="photo" shown={photoWaiting} style={own.waiting} />
 
         {!isEmpty(checkInAppointment) ? (
           <View style={[styles.borderTopNav, styles.centerItems]}>
@@ -281,7 +281,7 @@ export default function CustomDrawer({ navigation, state, descriptors }: DrawerC
           </View>
         ) : null}
       </ScrollView>
-      <View style={styles.rest} />
+      <View style={own.rest} />
 
       <View testID="drawer-footer" style={styles.footer}>
         <View style={[styles.row, styles.center, styles.centerItems]}>
@@ -320,5 +320,12 @@ export default function CustomDrawer({ navigation, state, descriptors }: DrawerC
   );
 }
 
-// The notice of a photo waiting for the network sits inside the drawer's margins.
-const own = { waiting: { marginHorizontal: W(24) } } as const;
+const own = {
+  // The notice of a photo waiting for the network sits inside the drawer's margins.
+  waiting: { marginHorizontal: W(24) },
+  // The room above the profile, H(64), which gives way first.
+  topSpace: { height: H(64), flexShrink: 1000, minHeight: 0 },
+  rest: { flexGrow: 1 },
+  // The label wraps beside the badge, which covers the circle's right from W(140) on.
+  addPhotoLabel: { paddingLeft: W(4), paddingRight: H(44) - W(12) + W(4) },
+} as const;

@@ -19,10 +19,9 @@ export const drawerStyles = StyleSheet.create({
   ...textStyles,
   ...layoutStyles,
   container: { flex: 1 },
-  topSpace: { height: H(64), flexShrink: 1000, minHeight: 0 },
-  // The menu scrolls above the footer only where the window is too short for it even without that room.
+  // The menu scrolls above the footer only where the window is too short for it even without the room
+  // above the profile.
   menu: { flexGrow: 0, flexShrink: 1 },
-  rest: { flexGrow: 1 },
   fullHeight: { height: '100%', opacity: 1 },
   topOpac: { width: W(256), height: H(240), paddingBottom: H(24), zIndex: 10 },
   profileChunk: { alignItems: 'center', justifyContent: 'center' },
@@ -37,8 +36,6 @@ export const drawerStyles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: H(8),
   },
-  // The label wraps beside the badge, which covers the circle's right from W(140) on.
-  addPhotoLabel: { paddingLeft: W(4), paddingRight: H(44) - W(12) + W(4) },
   photoOpac: { alignItems: 'center', justifyContent: 'center', width: H(88), zIndex: 11 },
   uploadedPhoto: {
     width: H(88),

@@ -26,8 +26,7 @@ export const componentStyles = StyleSheet.create({
   ...buttonStyles,
   ...textStyles,
   blueCheck: { marginLeft: W(12) },
-  // At the top right: without a top, a panel that lays its content out from the bottom would put it there.
-  forefront: { position: 'absolute', right: 0, top: 0, zIndex: 10 },
+  forefront: { position: 'absolute', right: 0, zIndex: 10 },
   icon: { width: M(22), height: M(22), tintColor: THEME.PRIMARY, marginRight: M(12) },
   illustration: { alignSelf: 'center', resizeMode: 'contain', marginTop: H(64), zIndex: 200 },
   modalRoot: { justifyContent: 'flex-end', margin: 0, zIndex: 5 },

@@ -1,19 +1,13 @@
-import { afterStart, beginStartUp, markStarted, whenStarted } from './afterStart';
+import { afterStart, beginStartUp, markStarted } from './afterStart';
 
-it('holds work from the start of the start-up until it is over, then runs it once', async () => {
+it('holds work from the start of the start-up until it is over, then runs it once', () => {
   beginStartUp();
   const run = jest.fn();
-  const promised = jest.fn();
   afterStart(run);
-  void whenStarted().then(promised);
-  await Promise.resolve();
   expect(run).not.toHaveBeenCalled();
-  expect(promised).not.toHaveBeenCalled();
   markStarted();
   markStarted();
-  await Promise.resolve();
   expect(run).toHaveBeenCalledTimes(1);
-  expect(promised).toHaveBeenCalledTimes(1);
 });
 
 it('runs work asked for after the start, or with no start-up, at once, and drops cancelled work', () => {

@@ -26,6 +26,3 @@ export function afterStart(run: () => void): () => void {
     live = false;
   };
 }
-
-// The same as a promise.
-export const whenStarted = (): Promise<void> => new Promise((resolve) => afterStart(resolve));

@@ -1,8 +1,8 @@
 // Documents kept in the device key-value store, one key per collection, read from it at each use and
 // written through on every change. Reference collections come from the seed and are never stored.
-import { DocData } from '../types';
 import isEqual from 'fast-deep-equal';
 
+import { DocData } from '../types';
 import { clone, Row } from './values';
 
 export interface KeyValueStore {

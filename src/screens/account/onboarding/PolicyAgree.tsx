@@ -77,9 +77,9 @@ export default function PolicyAgree() {
   );
 }
 
-// "Yes!" follows the picture at the foot of the step; where the title leaves too little room the picture
-// gives way instead of lying under the button.
+// "Yes!" follows the picture at the foot of the step, H(16) below it; where the title leaves too little
+// room the picture gives way instead of running into the button.
 const own = {
-  picture: { flexShrink: 1, minHeight: 0, resizeMode: 'contain' },
+  picture: { flexShrink: 1, minHeight: 0, resizeMode: 'contain', marginBottom: H(16) },
   agree: { position: 'relative', bottom: 0, marginTop: 'auto', marginBottom: H(44) },
 } as const;

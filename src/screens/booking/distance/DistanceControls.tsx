@@ -7,34 +7,27 @@ import { useHiddenWhile } from '../../../ui/a11y';
 import { M } from '../../../ui/scale';
 import { searchStyles } from '../styles/searchStyles';
 import { DistanceBox } from './DistanceBox';
+import { recentrePlace } from './recentrePlace';
 
 export interface DistanceControlsProps {
   distance: number;
   choose: (miles: number) => void;
   recentre: () => void;
-  // Where the search panel is drawn over the re-centre button, the keyboard and screen readers skip it.
-  recentreCovered?: boolean;
-  // The search panel is drawn over both controls.
+  // The search panel is drawn over both controls: the keyboard and screen readers skip them.
   covered?: boolean;
 }
 
 // What stands over the map on every platform: the re-centre button and the radius box.
-export function DistanceControls({
-  distance,
-  choose,
-  recentre,
-  recentreCovered = false,
-  covered = false,
-}: DistanceControlsProps) {
-  const recentreHidden = useHiddenWhile(recentreCovered || covered);
+export function DistanceControls({ distance, choose, recentre, covered = false }: DistanceControlsProps) {
+  const hidden = useHiddenWhile(covered);
   return (
     <>
       <TouchableOpacity
-        {...recentreHidden}
+        {...hidden}
         testID="recentre-button"
         accessibilityRole="button"
         accessibilityLabel={A11Y_TEXTS.recentre}
-        style={searchStyles.centerIconStyle}
+        style={[searchStyles.centerIconStyle, recentrePlace]}
         onPress={recentre}
       >
         <FontAwesome name="crosshairs" color={NEUTRAL.DARK} size={M(24)} />

@@ -52,26 +52,24 @@ describe('DistancePicker in a browser', () => {
     const moved: MapRegion = { latitude: 42.2, longitude: -88.4, latitudeDelta: 0.3, longitudeDelta: 0.4 };
     act(() => map().onRegionChange(moved));
     expect(map().region).toEqual(moved);
-    // The search panel covers the button in a browser: pressed all the same, it still re-centres.
-    fireEvent.press(screen.getByTestId('recentre-button', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByTestId('recentre-button'));
     expect(map().region).toEqual({ ...chicago, latitudeDelta: 0.3, longitudeDelta: 0.4 });
     expect(map().circle).toMatchObject(chicago);
   });
 
-  it('leaves the covered re-centre button and the map behind the panel out of the tab order', async () => {
+  it('leaves the map behind the search panel out of the tab order', async () => {
     await openMap();
-    expect(screen.queryByTestId('recentre-button')).toBeNull();
-    expect(screen.getByTestId('recentre-button', { includeHiddenElements: true })).toBeTruthy();
     expect(map().keyboard).toBe(false);
   });
 
   it('leaves the map and the radius box out of reach while the open lists lie over them, and back after', async () => {
     const { rendered } = await openMap();
-    const reachable = () => ['distance-map', 'distance-box'].map((id) => screen.queryByTestId(id) !== null);
-    expect(reachable()).toEqual([true, true]);
+    const reachable = () =>
+      ['distance-map', 'distance-box', 'recentre-button'].map((id) => screen.queryByTestId(id) !== null);
+    expect(reachable()).toEqual([true, true, true]);
     rendered.rerender(<DistancePicker showMap={1} userLocation={chicago} covered />);
-    expect(reachable()).toEqual([false, false]);
+    expect(reachable()).toEqual([false, false, false]);
     rendered.rerender(<DistancePicker showMap={1} userLocation={chicago} covered={false} />);
-    expect(reachable()).toEqual([true, true]);
+    expect(reachable()).toEqual([true, true, true]);
   });
 });

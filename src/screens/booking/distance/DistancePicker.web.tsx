@@ -33,14 +33,7 @@ export function DistancePicker({ showMap, userLocation, covered = false }: Dista
           />
         </View>
       )}
-      {/* The search panel lies over the button at every window size the web draws. */}
-      <DistanceControls
-        distance={distance}
-        choose={choose}
-        recentre={recentre}
-        recentreCovered
-        covered={covered}
-      />
+      <DistanceControls distance={distance} choose={choose} recentre={recentre} covered={covered} />
     </>
   );
 }

@@ -61,6 +61,9 @@ const heightNow = (value: Animated.Value): number =>
 // Float noise of the collapse animation's end value must not hide the collapsed state.
 const SAME_HEIGHT = 0.5;
 
+// The greeting's top margin is the panel's to give way (below).
+const NO_TOP_MARGIN = { marginTop: 0 };
+
 export function SearchPanel({
   increaseHeight,
   decreaseHeight,
@@ -276,7 +279,7 @@ export function SearchPanel({
               style={[searchStyles.modalViewInner, { paddingTop: greetingTop * give }]}
               onLayout={(e) => setGreetingHeight(e.nativeEvent.layout.height - greetingTop * give)}
             >
-              <Text style={[searchStyles.altTitleText, searchStyles.noTopMargin]}>
+              <Text style={[searchStyles.altTitleText, NO_TOP_MARGIN]}>
                 {sprintf(COPY.SEARCHSCREEN_MAIN_TITLE, greetingName)}
               </Text>
               <Text style={searchStyles.subtitleText}>{COPY.SEARCHSCREEN_SUBTITLE}</Text>

@@ -1,16 +1,8 @@
-import { useState, type ReactNode } from 'react';
-import {
-  FlatList,
-  Pressable,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-  type LayoutChangeEvent,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { FlatList, Pressable, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
 import { Spinner } from '../../../ui/components/Spinner';
-import { HEADER_SIDE_GAP, searchStyles } from '../styles/searchStyles';
+import { searchStyles } from '../styles/searchStyles';
 import { openOnFocus } from './collapsedField';
 import { isSection } from './lists';
 
@@ -38,20 +30,23 @@ export interface SearchResultListProps {
   children: ReactNode;
 }
 
+// The other side's label, drawn without height or colour: both sides of the header are as wide as the
+// wider label, so each keeps its label whole and the title between them stays centred.
+function SideWidth({ text }: { text?: string }) {
+  if (!text) return null;
+  return (
+    <Text aria-hidden style={[searchStyles.cancelText, SIDE_WIDTH]}>
+      {text}
+    </Text>
+  );
+}
+
+const SIDE_WIDTH = { height: 0, opacity: 0, overflow: 'hidden' } as const;
+
 // One list pane: while open, a header, the field and the entries; while collapsed, the field alone.
 export function SearchResultList(props: SearchResultListProps) {
   const { activeScreen, emptyScreen, testID } = props;
-  // The header's two labels as drawn: both sides take the wider one's room, so that the title between
-  // them is centred and each label stays whole.
-  const [labelWidths, setLabelWidths] = useState<readonly [number, number]>([0, 0]);
   if (!activeScreen && !emptyScreen) return null;
-
-  const measureLabel = (side: 0 | 1) => (event: LayoutChangeEvent) => {
-    const { width } = event.nativeEvent.layout;
-    setLabelWidths((now) => (now[side] === width ? now : side === 0 ? [width, now[1]] : [now[0], width]));
-  };
-  const widest = Math.max(labelWidths[0], props.secondaryText === undefined ? 0 : labelWidths[1]);
-  const sideRoom = widest > 0 ? { minWidth: widest + HEADER_SIDE_GAP } : null;
 
   const line = (entry: unknown, position: number) => {
     const name = props.getItemName(entry);
@@ -84,30 +79,24 @@ export function SearchResultList(props: SearchResultListProps) {
     <View testID={testID}>
       {activeScreen && (
         <View style={searchStyles.header}>
-          <TouchableOpacity
-            testID={`${testID}-close`}
-            accessibilityRole="button"
-            style={[searchStyles.cancelOpac, sideRoom]}
-            onPress={props.close}
-          >
-            <Text style={searchStyles.cancelText} onLayout={measureLabel(0)}>
-              {props.cancelText}
-            </Text>
+          <TouchableOpacity accessibilityRole="button" style={searchStyles.cancelOpac} onPress={props.close}>
+            <Text style={searchStyles.cancelText}>{props.cancelText}</Text>
+            <SideWidth text={props.secondaryText} />
           </TouchableOpacity>
           <Text style={searchStyles.searchTitleText}>{props.title}</Text>
           {props.secondaryText !== undefined ? (
             <TouchableOpacity
-              testID={`${testID}-secondary`}
               accessibilityRole="button"
-              style={[searchStyles.secondaryOpac, sideRoom]}
+              style={searchStyles.secondaryOpac}
               onPress={props.secondaryAction}
             >
-              <Text style={searchStyles.secondCancelText} onLayout={measureLabel(1)}>
-                {props.secondaryText}
-              </Text>
+              <Text style={searchStyles.secondCancelText}>{props.secondaryText}</Text>
+              <SideWidth text={props.cancelText} />
             </TouchableOpacity>
           ) : (
-            <View testID={`${testID}-secondary`} style={[searchStyles.secondaryOpac, sideRoom]} />
+            <View style={searchStyles.secondaryOpac}>
+              <SideWidth text={props.cancelText} />
+            </View>
           )}
         </View>
       )}

@@ -11,8 +11,6 @@ const { width, height } = windowAtBuild;
 
 // The strip below the search panel that holds Find.
 export const FIND_STRIP_HEIGHT = H(90);
-// The room between a list header's side button and its title.
-export const HEADER_SIDE_GAP = W(16);
 
 const sectionBlock: ViewStyle = { paddingTop: H(16), paddingBottom: H(16) };
 
@@ -58,16 +56,15 @@ export const searchStyles = StyleSheet.create({
     ...centred,
   },
   buttonTextPadding: { paddingTop: H(4) },
-  // The header's side buttons share the row's room equally, so the title between them is centred; where
-  // the title would squeeze a label, both take the wider label's width (the list pane sets it) and the
-  // title wraps between them.
+  // The two header buttons share the row's sides equally, so the title between them is centred.
+  // The header's side buttons keep their labels whole; the title between them wraps where they need room.
   cancelOpac: {
     flexGrow: 1,
     flexShrink: 0,
-    flexBasis: 0,
+    flexBasis: 'auto',
     alignItems: 'flex-start',
     paddingVertical: H(8),
-    paddingRight: HEADER_SIDE_GAP,
+    paddingRight: W(16),
     zIndex: 2,
   },
   cancelText: textStyle(NEUTRAL.DARK, 16, '700', { flexShrink: 0 }),
@@ -149,7 +146,6 @@ export const searchStyles = StyleSheet.create({
   moreAdjust: { marginLeft: W(4) },
   moreIcon: { width: M(12), height: M(12), transform: [{ rotate: '180deg' }] },
   mt64: { marginTop: H(64) },
-  noTopMargin: { marginTop: 0 },
   opacOne: { opacity: 1 },
   overlay: {
     position: 'absolute',
@@ -192,10 +188,10 @@ export const searchStyles = StyleSheet.create({
   secondaryOpac: {
     flexGrow: 1,
     flexShrink: 0,
-    flexBasis: 0,
+    flexBasis: 'auto',
     alignItems: 'flex-end',
     paddingVertical: H(8),
-    paddingLeft: HEADER_SIDE_GAP,
+    paddingLeft: W(16),
     zIndex: 2,
   },
   sectionChunk: {

@@ -38,7 +38,11 @@ export function RemoteCheckInModal({ visibility, appointment, closeAction }: Rem
   return (
     <BottomModal visibility={visibility} label={CHECK_IN_TEXTS.title} close={close}>
       <View style={[styles.modalParent, styles.modalAjust]}>
-        <CloseButton close={close} customStyles={styles.modalClose} />
+        {/* The panel lays its content out from the bottom: placed without a top, the button would sit
+            there. */}
+        <View style={own.closeCorner}>
+          <CloseButton noViewParent close={close} customStyles={styles.modalClose} />
+        </View>
         <View style={styles.pullableShape} />
         <View style={styles.contentBody}>
           <Text style={styles.blueText}>{CHECK_IN_TEXTS.staySafe}</Text>
@@ -70,3 +74,7 @@ export function RemoteCheckInModal({ visibility, appointment, closeAction }: Rem
     </BottomModal>
   );
 }
+
+const own = {
+  closeCorner: { position: 'absolute', top: 0, right: 0, zIndex: 10 },
+} as const;

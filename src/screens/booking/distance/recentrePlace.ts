@@ -1,0 +1,2 @@
+// On phones the re-centre button stands where the map shows below the search panel's top.
+export const recentrePlace = {};
