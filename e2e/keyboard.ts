@@ -79,7 +79,7 @@ export class KeyWalk {
   }
 
   // Types text into the focused field, a key for each character.
-  async type(text: string) {
+  async typeKeys(text: string) {
     for (const ch of text) {
       this.typedKeys++;
       await this.page.keyboard.type(ch);

@@ -15,7 +15,7 @@ test('from a fresh load to a requested appointment by the keyboard alone', async
   // A field that took the focus when its step opened is typed into at once; else the keys go to it.
   const typeIn = async (field: string, text: string) => {
     if (!(await focusSpot(page)).name.includes(field)) await walk.tabTo(field);
-    await walk.type(text);
+    await walk.typeKeys(text);
   };
   try {
     await page.getByText('Hi there').waitFor({ timeout: 20000 });

@@ -15,7 +15,7 @@ const searchOwn =
   'altIconStyle altTitleText bottomZ button buttonSizing buttonTextPadding cancelOpac cancelText caretOpac ' +
   'centerIconStyle col container crosshair emBody emCaret emIcon emTitle emergencyView emergencyZ flatItem ' +
   'flatList header iconSm iconStyle internetOval lastChunk learnView loadingIcon loadingParent longButton map ' +
-  'masterView modal modalHeader modalText modalView modalViewInner moreAdjust moreIcon mt64 noTopMargin opacOne overlay ' +
+  'masterView modal modalHeader modalText modalView modalViewInner moreAdjust moreIcon mt64 opacOne overlay ' +
   'redDot searchBox searchForParent searchImg searchTitleText secondCancelText secondaryOpac sectionChunk ' +
   'subtitleAdjust subtitleText titleText xAdjust';
 
