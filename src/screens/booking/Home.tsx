@@ -366,7 +366,9 @@ export default function Home({ navigation }: { navigation: HomeNavigation }) {
           <Animated.View style={[styles.overlay, { opacity: overlayOpacity }]} />
         </TouchableWithoutFeedback>
       ) : null}
-      {mapDesign ? <DistancePicker showMap={showMap} userLocation={userLocation} /> : null}
+      {mapDesign ? (
+        <DistancePicker showMap={showMap} userLocation={userLocation} covered={!isMinimized} />
+      ) : null}
       {isMinimized ? (
         <MenuButton
           haptic="beforeOpening"

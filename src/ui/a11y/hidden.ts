@@ -1,9 +1,9 @@
-import type { RefObject } from 'react';
+import type { RefCallback } from 'react';
 
 export interface HiddenProps {
   'aria-hidden': boolean;
   importantForAccessibility: 'auto' | 'no-hide-descendants';
-  ref?: RefObject<never>;
+  ref?: RefCallback<never>;
 }
 
 // Props for a part that stays mounted while closed (a drawer, a sheet): while `hidden`, screen readers skip

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { appConfig } from '../../../config/appConfig';
+import { useHiddenWhile } from '../../../ui/a11y';
 import { ModalSheet } from '../../../ui/components/ModalSheet';
 import { searchStyles } from '../styles/searchStyles';
 import { distanceLabel } from './distance';
@@ -10,11 +11,14 @@ import { DISTANCE_TEXTS } from './texts';
 export interface DistanceBoxProps {
   distance: number;
   choose: (miles: number) => void;
+  // Drawn under the search panel: the keyboard and screen readers skip it.
+  covered?: boolean;
 }
 
 // "Search for doctors within" and the radius select: a press anywhere on the box opens the options.
-export function DistanceBox({ distance, choose }: DistanceBoxProps) {
+export function DistanceBox({ distance, choose, covered = false }: DistanceBoxProps) {
   const [picking, setPicking] = useState(false);
+  const hidden = useHiddenWhile(covered);
   const pick = (miles: number) => {
     setPicking(false);
     choose(miles);
@@ -22,6 +26,7 @@ export function DistanceBox({ distance, choose }: DistanceBoxProps) {
   return (
     <>
       <TouchableOpacity
+        {...hidden}
         testID="distance-box"
         accessibilityRole="button"
         style={searchStyles.searchBox}

@@ -23,7 +23,7 @@ async function openMap() {
   expect(screen.queryByTestId('distance-map')).toBeNull();
   rendered.rerender(<DistancePicker showMap={1} userLocation={chicago} />);
   await screen.findByTestId('web-map');
-  return test;
+  return { ...test, rendered };
 }
 
 const map = () => screen.getByTestId('web-map').props;
@@ -60,5 +60,16 @@ describe('DistancePicker in a browser', () => {
   it('leaves the map behind the search panel out of the tab order', async () => {
     await openMap();
     expect(map().keyboard).toBe(false);
+  });
+
+  it('leaves the map and the radius box out of reach while the open lists lie over them, and back after', async () => {
+    const { rendered } = await openMap();
+    const reachable = () =>
+      ['distance-map', 'distance-box', 'recentre-button'].map((id) => screen.queryByTestId(id) !== null);
+    expect(reachable()).toEqual([true, true, true]);
+    rendered.rerender(<DistancePicker showMap={1} userLocation={chicago} covered />);
+    expect(reachable()).toEqual([false, false, false]);
+    rendered.rerender(<DistancePicker showMap={1} userLocation={chicago} covered={false} />);
+    expect(reachable()).toEqual([true, true, true]);
   });
 });

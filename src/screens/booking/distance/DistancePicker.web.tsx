@@ -13,10 +13,11 @@ export type { DistancePickerProps };
 
 // The web form of the map around the device: a Leaflet map on the same region, with the device's dot and the
 // search radius drawn around it.
-export function DistancePicker({ showMap, userLocation }: DistancePickerProps) {
+export function DistancePicker({ showMap, userLocation, covered = false }: DistancePickerProps) {
   const { distance, region, device, choose, recentre, setRegion, centred } = useDistance(userLocation);
-  // Until the search panel has slid in the map is not shown, and takes no tab stop.
-  const hidden = useHiddenWhile(!showMap);
+  // Until the search panel has slid in the map is not shown, and takes no tab stop; nor while the panel's
+  // lists lie over it (its credit links among them).
+  const hidden = useHiddenWhile(!showMap || covered);
   return (
     <>
       {centred && (
@@ -32,7 +33,7 @@ export function DistancePicker({ showMap, userLocation }: DistancePickerProps) {
           />
         </View>
       )}
-      <DistanceControls distance={distance} choose={choose} recentre={recentre} />
+      <DistanceControls distance={distance} choose={choose} recentre={recentre} covered={covered} />
     </>
   );
 }

@@ -18,6 +18,8 @@ export interface UserLocation {
 export interface DistancePickerProps {
   showMap: number;
   userLocation: UserLocation;
+  // The search panel's open lists lie over the whole picker.
+  covered?: boolean;
 }
 
 export const noRegion = (): Region => ({ latitude: 0, longitude: 0, latitudeDelta: 0, longitudeDelta: 0 });
