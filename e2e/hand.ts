@@ -120,7 +120,9 @@ export async function reach(page: Page, target: Target, timeout = 10000): Promis
     const same = last !== null && Math.abs(last.x - spot.x) < 0.5 && Math.abs(last.y - spot.y) < 0.5;
     if (spot.inWindow && !spot.hitBy) {
       // Still moving: look again.
-    } else if (spot.wheel && turnsWithoutChange < 3) {
+    } else if (spot.wheel && (turnsWithoutChange < 3 || turnsWithoutChange % 4 === 0)) {
+      // A turn that moved nothing (a sheet still closing over the list, say) is tried again a little later,
+      // as a person turns the wheel once more.
       await page.mouse.move(spot.wheel.x, spot.wheel.y);
       await page.mouse.wheel(spot.wheel.dx, spot.wheel.dy);
       await page.waitForTimeout(80);
