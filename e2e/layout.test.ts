@@ -12,10 +12,6 @@ import { SCREENS, settle, tour, type ScreenName } from './tour';
 // The tour books the first slot of the day after the journeys' day, at 08:00.
 const CHECK_IN_DUE = new Date(Date.UTC(2027, 2, 11, 7, 45, 0));
 
-// The rating sheet's close button and its side page are mended apart from the screens above; until then
-// its faults are reported, not failed on.
-const RATING_PENDING = 'the rating sheet draws its close button and its second page beyond the window';
-
 // The backend asks the signed-in patient for a rating of the app; Home, opened again, shows it.
 // Asking no more, Home opens without it.
 async function askForRating(page: Page, ask: boolean): Promise<void> {
@@ -105,9 +101,7 @@ describe('layout', { concurrency: true }, () => {
         console.log(looked.map((stop) => `${stop}: ${failed(stop) ? 'fail' : 'pass'}`).join('\n'));
         assert.deepEqual(faults, []);
         assert.deepEqual(app.consoleErrors, []);
-        await t.test('the app rating on its two pages', { todo: RATING_PENDING }, () =>
-          assert.deepEqual(ratingFaults, []),
-        );
+        assert.deepEqual(ratingFaults, []);
       } finally {
         await app.close();
       }

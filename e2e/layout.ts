@@ -112,6 +112,19 @@ function look(full: boolean): Look {
       )
     : [];
 
+  // Where `el` shows sideways: cut by the clips around it inside its column. Only a clip that is no scroll
+  // area counts (overflow clip): one that hides its overflow can still be scrolled aside by the browser.
+  const drawnSideways = (el: Element) => {
+    let { left, right } = el.getBoundingClientRect();
+    const own = columns.find((c) => c.contains(el));
+    for (let a = el.parentElement; own && a && a !== own; a = a.parentElement) {
+      if (getComputedStyle(a).overflowX !== 'clip') continue;
+      const c = a.getBoundingClientRect();
+      left = Math.max(left, c.left);
+      right = Math.min(right, c.right);
+    }
+    return { left, right };
+  };
   // Past the window's (or the column's) sides; content of a sideways scroller, or a map's panes, moves
   // within its frame.
   const past = new Set<Element>();
@@ -119,7 +132,8 @@ function look(full: boolean): Look {
     if (aroundColumn(el)) continue;
     const r = el.getBoundingClientRect();
     const column = columnOf(el);
-    if (r.left >= column.left - 1 && r.right <= column.right + 1) continue;
+    const drawn = drawnSideways(el);
+    if (drawn.left >= column.left - 1 && drawn.right <= column.right + 1) continue;
     if (inHorizontalScroller(el) || el.closest('.leaflet-map-pane')) continue;
     if (ancestors(el).some((a) => past.has(a))) continue;
     past.add(el);

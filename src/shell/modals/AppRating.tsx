@@ -28,6 +28,7 @@ import { useKeyboardHidden } from './useKeyboardHidden';
 import { DismissKeyboard } from '../../ui/components/DismissKeyboard';
 import { WaitingNotice } from '../../ui/components/WaitingNotice';
 import { scoreColumns } from './ratingGrid';
+import { stepsClip } from './stepsClip';
 
 // What `saveAppFeedback` carries from this sheet; empty when it closed before a score was chosen.
 export interface AppRatingFeedback {
@@ -151,8 +152,8 @@ export function AppRatingModal({ closeAction }: AppRatingModalProps) {
       >
         <CloseButton close={close} />
         <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
-          <View style={[styles.modalParent, styles.modalAjust]}>
-            <View style={styles.appFeedbackViewSteps}>
+          <View style={[styles.modalParent, styles.modalAjust, stepsClip]}>
+            <View style={[styles.appFeedbackViewSteps, own.panelWide]}>
               <DismissKeyboard>
                 <View testID="dismiss-keyboard" style={[styles.dismissView, own.behindControls]} />
               </DismissKeyboard>

@@ -10,4 +10,6 @@ export const feedbackModalStyles = StyleSheet.create({
   waiting: { alignSelf: 'stretch', marginVertical: H(24) },
   // The score buttons in even columns, the last row starting under the first.
   scoreGrid: { flexDirection: 'row', flexWrap: 'wrap' },
+  // The steps' column keeps the panel's width, not the strip's, so the strip overflows it evenly.
+  panelWide: { alignSelf: 'stretch' },
 });
