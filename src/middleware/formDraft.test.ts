@@ -1,28 +1,22 @@
 // The questionnaire's draft on the device, against the embedded local backend's sign-in and the real keys.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { memorySecrets, setSecureStoreForTests } from '../backend/secureStore';
 import type { LocalBackend } from '../backend/services/local';
 import { draftKey, dropFormDraft, keepFormDraft, readFormDraft } from './formDraft';
 import { clearFormDeviceCopies } from './handlers/forms';
-import { signInPatient, startLocalBackend, stopLocalBackend } from './handlers/testing/localSession';
+import { signInPatient, startSignedInPatient, stopSignedInPatient } from './handlers/testing/localSession';
 
 const FORM = 'preVisitQuestionnaire';
 const OTHER_PHONE = '+13125550199';
 let services: LocalBackend | null = null;
 
 beforeEach(async () => {
-  setSecureStoreForTests(memorySecrets());
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  services = await startLocalBackend();
-  await signInPatient(services);
+  services = await startSignedInPatient();
 });
 
 afterEach(async () => {
-  await stopLocalBackend(services);
+  await stopSignedInPatient(services);
   services = null;
-  setSecureStoreForTests(null);
-  jest.restoreAllMocks();
 });
 
 describe('form draft', () => {

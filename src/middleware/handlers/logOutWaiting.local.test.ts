@@ -4,17 +4,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setConnected } from '../../../test/netinfoMock';
-import { setServicesForTests } from '../../backend/services';
-import { DOCS_PREFIX, memoryStore, type KeyValueStore } from '../../backend/services/local/docStore';
-import { createLocalBackend, type LocalBackend } from '../../backend/services/local';
+import { type KeyValueStore } from '../../backend/services/local/docStore';
+import { type LocalBackend } from '../../backend/services/local';
 import { actions } from '../../state/actions';
 import {
-  FORM_AND_LOG_OUT_HANDLERS,
-  freshDevice,
-  makeTestStore,
-  SEND_HANDLERS,
-  type TestStore,
-} from './testing/store';
+  drain,
+  endOnLocalBackend,
+  signUpByPhone as signUpOnLocal,
+  startOnLocalBackend,
+  stored as storedIn,
+  ticks as ticksOn,
+} from './testing/overLocalBackend';
+import { FORM_AND_LOG_OUT_HANDLERS, SEND_HANDLERS, type TestStore } from './testing/store';
 
 const PHONE_A = '+13125550121';
 const PHONE_B = '+13125550122';
@@ -25,34 +26,15 @@ let kv: KeyValueStore;
 let b: LocalBackend;
 let t: TestStore;
 
-async function drain(turns = 40) {
-  for (let i = 0; i < turns; i++) await new Promise((r) => setTimeout(r, 0));
-}
+const ticks = (n?: number) => ticksOn(t, n);
+const stored = (collection: string) => storedIn(kv, collection);
 
-async function ticks(n = 3) {
-  for (let i = 0; i < n; i++) {
-    t.send(actions.tick);
-    await drain();
-  }
-}
-
+// Signed up through to the end of onboarding.
 async function signUpByPhone(phone: string) {
-  t.send(actions.startOnboarding);
-  t.send(actions.registerPhone, phone);
-  await drain();
-  t.send(actions.confirmPhone, {
-    confirmationCode: '123456',
-    confirmation: t.store.getState().userReducer.confirmation,
-  });
-  await drain();
+  await signUpOnLocal(t, b, phone);
   t.send(actions.phoneConfirmed);
   await drain();
   return b.auth.currentUser()?.uid as string;
-}
-
-async function stored(collection: string): Promise<Record<string, unknown>[]> {
-  const text = await kv.getItem(DOCS_PREFIX + collection);
-  return text ? Object.values(JSON.parse(text) as Record<string, Record<string, unknown>>) : [];
 }
 
 async function deviceText(): Promise<string> {
@@ -63,24 +45,10 @@ async function deviceText(): Promise<string> {
 const picture = () => t.store.getState().patientReducer.profilePicture.uri;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  setConnected(true);
-  await freshDevice();
-  kv = memoryStore();
-  b = createLocalBackend({ storage: kv });
-  setServicesForTests(b);
-  await b.auth.signInAnonymously();
-  t = makeTestStore(HANDLERS);
-  t.send(actions.appInit);
-  await drain();
+  ({ kv, b, t } = await startOnLocalBackend(HANDLERS));
 });
 
-afterEach(() => {
-  b.dispose();
-  setServicesForTests(null);
-  jest.restoreAllMocks();
-});
+afterEach(() => endOnLocalBackend(b));
 
 it('a log-out with sends waiting leaves nothing of the user behind, and nothing of theirs is sent for anyone', async () => {
   const uidA = await signUpByPhone(PHONE_A);

@@ -6,50 +6,31 @@ import { setConnected } from '../../../test/netinfoMock';
 import { getDocument } from '../../backend';
 import { doDecryption, type Envelope } from '../../backend/crypto/envelope';
 import { getKeys } from '../../backend/crypto/keys';
-import { setServicesForTests } from '../../backend/services';
-import { memoryStore } from '../../backend/services/local/docStore';
-import { createLocalBackend, type LocalBackend } from '../../backend/services/local';
+import { type LocalBackend } from '../../backend/services/local';
 import { actions } from '../../state/actions';
 import { answersKey } from './forms';
 import { PENDING_APPOINTMENTS_KEY } from './newAppointment';
 import {
-  FORM_AND_LOG_OUT_HANDLERS,
-  freshDevice,
-  makeTestStore,
-  restartHandlers,
-  type TestStore,
-} from './testing/store';
+  drain,
+  endOnLocalBackend,
+  signUpByPhone as signUpOnLocal,
+  startOnLocalBackend,
+  ticks as ticksOn,
+} from './testing/overLocalBackend';
+import { FORM_AND_LOG_OUT_HANDLERS, makeTestStore, restartHandlers, type TestStore } from './testing/store';
 
 const PHONE_A = '+13125550101';
 const PHONE_B = '+13125550102';
-const SMS = '123456';
 
 let b: LocalBackend;
 let t: TestStore;
 
-// Lets the handlers and the local backend run to their ends.
-async function drain(turns = 30) {
-  for (let i = 0; i < turns; i++) await new Promise((r) => setTimeout(r, 0));
-}
-
-async function ticks(n = 3) {
-  for (let i = 0; i < n; i++) {
-    t.send(actions.tick);
-    await drain();
-  }
-}
+const ticks = (n?: number) => ticksOn(t, n);
 
 async function signUpByPhone(phone: string) {
-  t.send(actions.startOnboarding);
-  t.send(actions.registerPhone, phone);
-  await drain();
-  t.send(actions.confirmPhone, {
-    confirmationCode: SMS,
-    confirmation: t.store.getState().userReducer.confirmation,
-  });
-  await drain();
+  const uid = await signUpOnLocal(t, b, phone);
   expect(t.of(actions.userError)).toEqual([]);
-  return b.auth.currentUser()?.uid as string;
+  return uid;
 }
 
 async function appointmentsOf(uid: string) {
@@ -67,23 +48,10 @@ async function ownRecord(): Promise<Record<string, unknown>> {
 }
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  setConnected(true);
-  await freshDevice();
-  b = createLocalBackend({ storage: memoryStore() });
-  setServicesForTests(b);
-  await b.auth.signInAnonymously();
-  t = makeTestStore();
-  t.send(actions.appInit);
-  await drain();
+  ({ b, t } = await startOnLocalBackend());
 });
 
-afterEach(() => {
-  b.dispose();
-  setServicesForTests(null);
-  jest.restoreAllMocks();
-});
+afterEach(() => endOnLocalBackend(b));
 
 it('a request made offline survives a restart and becomes exactly one appointment, as confirmed', async () => {
   const uid = await signUpByPhone(PHONE_A);

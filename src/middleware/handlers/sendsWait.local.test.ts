@@ -4,12 +4,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setConnected } from '../../../test/netinfoMock';
-import { setServicesForTests } from '../../backend/services';
-import { DOCS_PREFIX, memoryStore, type KeyValueStore } from '../../backend/services/local/docStore';
-import { createLocalBackend, type LocalBackend } from '../../backend/services/local';
+import { type KeyValueStore } from '../../backend/services/local/docStore';
+import { type LocalBackend } from '../../backend/services/local';
 import { actions } from '../../state/actions';
 import { CLAIM_MS, OUTBOX_PREFIX } from '../outbox';
-import { freshDevice, makeTestStore, restartHandlers, SEND_HANDLERS, type TestStore } from './testing/store';
+import {
+  drain,
+  endOnLocalBackend,
+  signUpByPhone,
+  startOnLocalBackend,
+  stored as storedIn,
+  ticks as ticksOn,
+} from './testing/overLocalBackend';
+import { makeTestStore, restartHandlers, SEND_HANDLERS, type TestStore } from './testing/store';
 
 const PHONE = '+13125550111';
 
@@ -18,34 +25,8 @@ let b: LocalBackend;
 let t: TestStore;
 let uid = '';
 
-async function drain(turns = 40) {
-  for (let i = 0; i < turns; i++) await new Promise((r) => setTimeout(r, 0));
-}
-
-async function ticks(n = 3) {
-  for (let i = 0; i < n; i++) {
-    t.send(actions.tick);
-    await drain();
-  }
-}
-
-async function signUpByPhone(phone: string) {
-  t.send(actions.startOnboarding);
-  t.send(actions.registerPhone, phone);
-  await drain();
-  t.send(actions.confirmPhone, {
-    confirmationCode: '123456',
-    confirmation: t.store.getState().userReducer.confirmation,
-  });
-  await drain();
-  return b.auth.currentUser()?.uid as string;
-}
-
-// What the backend holds in a collection that the app itself may not read.
-async function stored(collection: string): Promise<Record<string, unknown>[]> {
-  const text = await kv.getItem(DOCS_PREFIX + collection);
-  return text ? Object.values(JSON.parse(text) as Record<string, Record<string, unknown>>) : [];
-}
+const ticks = (n?: number) => ticksOn(t, n);
+const stored = (collection: string) => storedIn(kv, collection);
 
 async function waitingOnDevice(): Promise<string[]> {
   return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(OUTBOX_PREFIX));
@@ -109,25 +90,11 @@ const KINDS: Kind[] = [
 ];
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  setConnected(true);
-  await freshDevice();
-  kv = memoryStore();
-  b = createLocalBackend({ storage: kv });
-  setServicesForTests(b);
-  await b.auth.signInAnonymously();
-  t = makeTestStore(SEND_HANDLERS);
-  t.send(actions.appInit);
-  await drain();
-  uid = await signUpByPhone(PHONE);
+  ({ kv, b, t } = await startOnLocalBackend(SEND_HANDLERS));
+  uid = await signUpByPhone(t, b, PHONE);
 });
 
-afterEach(() => {
-  b.dispose();
-  setServicesForTests(null);
-  jest.restoreAllMocks();
-});
+afterEach(() => endOnLocalBackend(b));
 
 describe.each(KINDS)('$name', (kind) => {
   const matching = async () =>

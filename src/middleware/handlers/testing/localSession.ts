@@ -2,6 +2,7 @@
 // a store with the app's own routing, and a wait for a condition on it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { memorySecrets, setSecureStoreForTests } from '../../../backend/secureStore';
 import { setServicesForTests } from '../../../backend/services';
 import {
   createLocalBackend,
@@ -42,4 +43,19 @@ export async function stopLocalBackend(services: LocalBackend | null): Promise<v
   services?.dispose();
   setServicesForTests(null);
   await AsyncStorage.clear();
+}
+
+// A patient signed in on a fresh backend, the device's keys held in memory and the console quiet.
+export async function startSignedInPatient(): Promise<LocalBackend> {
+  setSecureStoreForTests(memorySecrets());
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const services = await startLocalBackend();
+  await signInPatient(services);
+  return services;
+}
+
+export async function stopSignedInPatient(services: LocalBackend | null): Promise<void> {
+  await stopLocalBackend(services);
+  setSecureStoreForTests(null);
+  jest.restoreAllMocks();
 }

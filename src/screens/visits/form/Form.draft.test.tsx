@@ -3,14 +3,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { mockFormTemplate } from '../../../backend/mock/data';
-import { memorySecrets, setSecureStoreForTests } from '../../../backend/secureStore';
 import type { LocalBackend } from '../../../backend/services/local';
 import { readFormDraft } from '../../../middleware/formDraft';
-import {
-  signInPatient,
-  startLocalBackend,
-  stopLocalBackend,
-} from '../../../middleware/handlers/testing/localSession';
+import { startSignedInPatient, stopSignedInPatient } from '../../../middleware/handlers/testing/localSession';
 import { makeTestStore, renderWithStore } from '../../../shell/screens/testStore';
 import { actions } from '../../../state/actions';
 import Form from './Form';
@@ -50,17 +45,12 @@ const draftHolds = (expected: FormAnswers | null) =>
   waitFor(async () => expect(await readFormDraft(FORM_ID)).toEqual(expected));
 
 beforeEach(async () => {
-  setSecureStoreForTests(memorySecrets());
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  services = await startLocalBackend();
-  await signInPatient(services);
+  services = await startSignedInPatient();
 });
 
 afterEach(async () => {
-  await stopLocalBackend(services);
+  await stopSignedInPatient(services);
   services = null;
-  setSecureStoreForTests(null);
-  jest.restoreAllMocks();
 });
 
 describe('answers being typed', () => {
