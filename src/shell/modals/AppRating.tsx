@@ -3,11 +3,9 @@ import { useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
-  Keyboard,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   TouchableOpacity,
   useWindowDimensions,
   View,
@@ -15,7 +13,6 @@ import {
 
 import { selectedState, useHiddenWhile } from '../../ui/a11y';
 import { COPY } from '../../config/copy';
-import { NEUTRAL, THEME } from '../../config/palette';
 import { actions, makeAction } from '../../state/actions';
 import { BottomModal, CloseButton } from '../../ui/components';
 import { triggerHaptic } from '../../ui/haptics';
@@ -27,6 +24,7 @@ import { APP_RATING_TEXTS as TEXTS } from './modalTexts';
 import { useKeyboardHidden } from './useKeyboardHidden';
 import { DismissKeyboard } from '../../ui/components/DismissKeyboard';
 import { WaitingNotice } from '../../ui/components/WaitingNotice';
+import { ModalTextBox } from './ModalTextBox';
 import { scoreColumns } from './ratingGrid';
 import { stepsClip } from './stepsClip';
 
@@ -67,7 +65,6 @@ export function AppRatingModal({ closeAction }: AppRatingModalProps) {
   const [score, setScore] = useState<number | undefined>(undefined);
   const [record, setRecord] = useState<AppRatingFeedback>({});
   const [comment, setComment] = useState('');
-  const [borderColor, setBorderColor] = useState<string>(NEUTRAL.LIGHTER_GRAY);
   const [enabled, setEnabled] = useState(false);
   const keyboardHidden = useKeyboardHidden(true);
   const [exit] = useState(() => new Animated.Value(0));
@@ -196,27 +193,14 @@ export function AppRatingModal({ closeAction }: AppRatingModalProps) {
                     <Text style={[styles.blackNormalLarge, styles.horizontalPad]}>
                       {COPY.APP_FEEDBACK_TEXT_TITLE}
                     </Text>
-                    <View style={[styles.row, styles.appTextBox, { borderColor }]}>
-                      <TextInput
-                        testID="comment-input"
-                        style={styles.appTextArea}
-                        placeholder={TEXTS.placeholder}
-                        placeholderTextColor={NEUTRAL.LIGHTER_GRAY}
-                        autoCorrect={false}
-                        autoFocus={false}
-                        multiline
-                        numberOfLines={10}
-                        selectionColor={THEME.PRIMARY}
-                        selectTextOnFocus
-                        returnKeyType="done"
-                        submitBehavior="blurAndSubmit"
-                        onSubmitEditing={Keyboard.dismiss}
-                        onFocus={() => setBorderColor(NEUTRAL.DARK)}
-                        onBlur={() => setBorderColor(NEUTRAL.LIGHTER_GRAY)}
-                        onChangeText={changeComment}
-                        value={comment}
-                      />
-                    </View>
+                    <ModalTextBox
+                      testID="comment-input"
+                      placeholder={TEXTS.placeholder}
+                      value={comment}
+                      onChangeText={changeComment}
+                      boxStyle={styles.appTextBox}
+                      inputStyle={styles.appTextArea}
+                    />
                   </View>
                 </DismissKeyboard>
               </Animated.View>

@@ -1,6 +1,6 @@
 import { useNetInfo } from '@react-native-community/netinfo';
 import { useState } from 'react';
-import { Image, Keyboard, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
 
 import { A11Y_TEXTS } from '../../config/a11yTexts';
 import { sprintf } from '../../config/format';
@@ -17,6 +17,7 @@ import { POST_APPOINTMENT_TEXTS as TEXTS } from './modalTexts';
 import { useKeyboardHidden } from './useKeyboardHidden';
 import { DismissKeyboard } from '../../ui/components/DismissKeyboard';
 import { WaitingNotice } from '../../ui/components/WaitingNotice';
+import { ModalTextBox } from './ModalTextBox';
 
 const defaultProfilePic = require('../../assets/images/default-profile-pic.png');
 const starClicked = require('../../assets/icons/star-clicked.png');
@@ -46,7 +47,6 @@ export function PostAppointmentFeedbackModal({
 }: PostAppointmentFeedbackModalProps) {
   const dispatch = useActionDispatch();
   const [review, setReview] = useState('');
-  const [borderColor, setBorderColor] = useState<string>(NEUTRAL.LIGHTER_GRAY);
   const [stars, setStars] = useState(0);
   const [enabled, setEnabled] = useState(false);
   const keyboardHidden = useKeyboardHidden(visibility);
@@ -115,27 +115,14 @@ export function PostAppointmentFeedbackModal({
                   );
                 })}
               </View>
-              <View style={[styles.row, styles.feedbackTextBox, { borderColor }]}>
-                <TextInput
-                  testID="review-input"
-                  style={[styles.blackTinyNormal, styles.textArea, textFill]}
-                  placeholder={TEXTS.placeholder}
-                  placeholderTextColor={NEUTRAL.LIGHTER_GRAY}
-                  autoCorrect={false}
-                  autoFocus={false}
-                  multiline
-                  numberOfLines={10}
-                  selectionColor={THEME.PRIMARY}
-                  selectTextOnFocus
-                  returnKeyType="done"
-                  submitBehavior="blurAndSubmit"
-                  onSubmitEditing={Keyboard.dismiss}
-                  onFocus={() => setBorderColor(NEUTRAL.DARK)}
-                  onBlur={() => setBorderColor(NEUTRAL.LIGHTER_GRAY)}
-                  onChangeText={changeReview}
-                  value={review}
-                />
-              </View>
+              <ModalTextBox
+                testID="review-input"
+                placeholder={TEXTS.placeholder}
+                value={review}
+                onChangeText={changeReview}
+                boxStyle={styles.feedbackTextBox}
+                inputStyle={[styles.blackTinyNormal, styles.textArea, textFill]}
+              />
               {keyboardHidden ? (
                 <TouchableOpacity
                   testID="send-feedback"
