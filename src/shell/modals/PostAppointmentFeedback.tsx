@@ -1,27 +1,23 @@
 import { useNetInfo } from '@react-native-community/netinfo';
 import { useState } from 'react';
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
-import { A11Y_TEXTS } from '../../config/a11yTexts';
-import { sprintf } from '../../config/format';
-import { selectedState } from '../../ui/a11y';
-import { NEUTRAL, THEME } from '../../config/palette';
+import { NEUTRAL } from '../../config/palette';
 import { actions, makeAction } from '../../state/actions';
 import { BottomModal, CloseButton, FallbackImage } from '../../ui/components';
 import { triggerHaptic } from '../../ui/haptics';
 import { modalStyles as styles } from '../../ui/styles/modalStyles';
 import { useActionDispatch } from '../useActionDispatch';
 import { feedbackModalStyles as own } from './feedbackModalStyles';
-import { canSendReview, nextStars, STAR_COUNT } from './feedbackRules';
+import { canSendReview, nextStars } from './feedbackRules';
 import { POST_APPOINTMENT_TEXTS as TEXTS } from './modalTexts';
 import { useKeyboardHidden } from './useKeyboardHidden';
 import { DismissKeyboard } from '../../ui/components/DismissKeyboard';
 import { WaitingNotice } from '../../ui/components/WaitingNotice';
 import { ModalTextBox } from './ModalTextBox';
+import { StarRow } from './StarRow';
 
 const defaultProfilePic = require('../../assets/images/default-profile-pic.png');
-const starClicked = require('../../assets/icons/star-clicked.png');
-const starUnclicked = require('../../assets/icons/star-unclicked.png');
 
 // What `saveFeedback` carries: the review exactly as typed, and 0 stars when none was chosen.
 export interface AppointmentFeedback {
@@ -94,27 +90,14 @@ export function PostAppointmentFeedbackModal({
             <WaitingNotice kind="visitFeedback" shown style={own.waiting} />
           ) : (
             <>
-              <View style={styles.starRating}>
-                {Array.from({ length: STAR_COUNT }, (_, i) => i + 1).map((n) => {
-                  const lit = stars >= n;
-                  return (
-                    <TouchableOpacity
-                      key={n}
-                      testID={`star-${n}`}
-                      accessibilityRole="button"
-                      {...selectedState(lit)}
-                      accessibilityLabel={sprintf(A11Y_TEXTS.star, String(n))}
-                      style={styles.starOpac}
-                      onPress={() => pressStar(n)}
-                    >
-                      <Image
-                        source={lit ? starClicked : starUnclicked}
-                        style={[styles.nthStarImage, { tintColor: lit ? THEME.STARS : NEUTRAL.LIGHTER_GRAY }]}
-                      />
-                    </TouchableOpacity>
-                  );
-                })}
-              </View>
+              <StarRow
+                stars={stars}
+                onPress={pressStar}
+                rowStyle={styles.starRating}
+                buttonStyle={styles.starOpac}
+                imageStyle={() => styles.nthStarImage}
+                dimTint={NEUTRAL.LIGHTER_GRAY}
+              />
               <ModalTextBox
                 testID="review-input"
                 placeholder={TEXTS.placeholder}

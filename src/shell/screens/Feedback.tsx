@@ -1,14 +1,13 @@
 import { useNetInfo } from '@react-native-community/netinfo';
 import { useState } from 'react';
-import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import { A11Y_TEXTS } from '../../config/a11yTexts';
-import { sprintf } from '../../config/format';
-import { selectedState } from '../../ui/a11y';
-import { NEUTRAL, THEME } from '../../config/palette';
+import { NEUTRAL } from '../../config/palette';
 import { actions, makeAction } from '../../state/actions';
 import { triggerHaptic } from '../../ui/haptics';
 import { pageStyles as styles } from '../../ui/styles/pageStyles';
+import { canSendReview as canSendFeedback, nextStars } from '../modals/feedbackRules';
+import { StarRow } from '../modals/StarRow';
 import { MessageBox } from './MessageBox';
 import { FEEDBACK_TEXTS } from '../screenTexts';
 import { useActionDispatch } from '../useActionDispatch';
@@ -16,19 +15,7 @@ import { PageHeader } from './PageHeader';
 import { DismissKeyboard } from '../../ui/components/DismissKeyboard';
 import { useWaiting, WaitingNotice } from '../../ui/components/WaitingNotice';
 
-const starClicked = require('../../assets/icons/star-clicked.png');
-const starUnclicked = require('../../assets/icons/star-unclicked.png');
-
-const STAR_COUNT = 5;
-
-// Pressing the star already chosen clears the rating; any other star sets it.
-export function nextStars(current: number, pressed: number): number {
-  return current === pressed ? 0 : pressed;
-}
-
-export function canSendFeedback(stars: number, comment: string): boolean {
-  return stars > 0 || comment.trim() !== '';
-}
+export { canSendFeedback, nextStars };
 
 export interface FeedbackProps {
   navigation: { goBack(): void };
@@ -72,30 +59,14 @@ export default function Feedback({ navigation }: FeedbackProps) {
         <ScrollView style={styles.scrollHeight} keyboardShouldPersistTaps="handled">
           <View style={styles.animatedViewSteps}>
             <Text style={[styles.darkNormalLarge, styles.subtitleText]}>{FEEDBACK_TEXTS.subtitle}</Text>
-            <View style={styles.starRating}>
-              {Array.from({ length: STAR_COUNT }, (_, i) => i + 1).map((n) => {
-                const lit = stars >= n;
-                return (
-                  <TouchableOpacity
-                    key={n}
-                    testID={`star-${n}`}
-                    accessibilityRole="button"
-                    {...selectedState(lit)}
-                    accessibilityLabel={sprintf(A11Y_TEXTS.star, String(n))}
-                    style={styles.starOpac}
-                    onPress={() => pressStar(n)}
-                  >
-                    <Image
-                      source={lit ? starClicked : starUnclicked}
-                      style={[
-                        n === 1 ? styles.firstStarImage : styles.nthStarImage,
-                        { tintColor: lit ? THEME.STARS : NEUTRAL.DARK },
-                      ]}
-                    />
-                  </TouchableOpacity>
-                );
-              })}
-            </View>
+            <StarRow
+              stars={stars}
+              onPress={pressStar}
+              rowStyle={styles.starRating}
+              buttonStyle={styles.starOpac}
+              imageStyle={(n) => (n === 1 ? styles.firstStarImage : styles.nthStarImage)}
+              dimTint={NEUTRAL.DARK}
+            />
             <MessageBox
               testID="feedback-comment"
               placeholder={FEEDBACK_TEXTS.placeholder}
