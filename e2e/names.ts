@@ -15,7 +15,8 @@ export interface Unnamed {
 // drawn as a bare element with a tab stop is not); icon fonts draw their glyphs as private-use characters,
 // which are no words; a dialog is never named by the whole of its text.
 function unnamedInPage(): Unnamed[] {
-  const CONTROL_ROLES = [
+  // The controls that take their name from their content.
+  const CONTENT_NAMED_CONTROLS = [
     'button',
     'link',
     'tab',
@@ -26,6 +27,9 @@ function unnamedInPage(): Unnamed[] {
     'menuitemcheckbox',
     'menuitemradio',
     'option',
+  ];
+  const CONTROL_ROLES = [
+    ...CONTENT_NAMED_CONTROLS,
     'combobox',
     'slider',
     'spinbutton',
@@ -33,23 +37,7 @@ function unnamedInPage(): Unnamed[] {
     'searchbox',
   ];
   const DIALOG_ROLES = ['dialog', 'alertdialog'];
-  const NAMED_BY_CONTENT = [
-    'button',
-    'link',
-    'tab',
-    'checkbox',
-    'switch',
-    'radio',
-    'menuitem',
-    'menuitemcheckbox',
-    'menuitemradio',
-    'option',
-    'cell',
-    'gridcell',
-    'heading',
-    'row',
-    'treeitem',
-  ];
+  const NAMED_BY_CONTENT = [...CONTENT_NAMED_CONTROLS, 'cell', 'gridcell', 'heading', 'row', 'treeitem'];
   const implicitRole = (el: Element) =>
     el.tagName === 'BUTTON' ? 'button' : el.tagName === 'A' && el.hasAttribute('href') ? 'link' : '';
   const selector = [

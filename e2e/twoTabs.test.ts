@@ -6,9 +6,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { APP_URL, JOURNEY_NOW, launchBrowser, openPage } from './browser';
-import { press, pressFirst, reach, typeInto, wheelUntil } from './hand';
+import { press, pressFirst, reach, wheelUntil } from './hand';
 import { settle } from './tour';
-import { PATIENT, SEARCH, shown, signedInUid, storedAppointments, type StoredAppointment } from './journeys';
+import { onboard, SEARCH, shown, signedInUid, storedAppointments, type StoredAppointment } from './journeys';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const isoDay = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
@@ -71,28 +71,16 @@ async function confirmSlot(page: Page, after: string): Promise<{ date: string; t
 }
 
 // A new patient's account, from the start of onboarding to the booking review.
-async function onboard(page: Page): Promise<void> {
+async function toAccount(page: Page): Promise<void> {
   await page.getByText('Create an account!').waitFor({ timeout: 10000 });
-  await press(page, page.getByTestId('start-onboard-begin'));
-  await typeInto(page, shown(page, 'phone-input'), PATIENT.phone.slice(2), { expect: /312.*555.*0142/ });
-  await press(page, shown(page, 'onboarding-next'));
-  await press(page, shown(page, 'code-input'));
-  await page.keyboard.type(PATIENT.code);
-  await typeInto(page, shown(page, 'first-name'), PATIENT.firstName);
-  await typeInto(page, shown(page, 'last-name'), PATIENT.lastName);
-  await press(page, shown(page, 'onboarding-next'));
-  await typeInto(page, shown(page, 'password-input'), PATIENT.password);
-  await press(page, shown(page, 'onboarding-next'));
-  await typeInto(page, shown(page, 'email-input'), PATIENT.email);
-  await press(page, shown(page, 'onboarding-next'));
-  await press(page, shown(page, 'policy-agree'));
+  await onboard(page);
 }
 
 // A patient new to the app goes through the onboarding on the way.
 async function toReview(page: Page, after: string, isNew = false): Promise<{ date: string; time: string }> {
   await openDoctor(page);
   const slot = await confirmSlot(page, after);
-  if (isNew) await onboard(page);
+  if (isNew) await toAccount(page);
   await page.getByText(' Book Appointment').waitFor({ timeout: 10000 });
   await reach(page, shown(page, 'review-confirm'));
   return slot;
