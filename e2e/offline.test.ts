@@ -14,11 +14,8 @@ import {
   type Viewport,
 } from './browser';
 import { press, typeInto, valueOf } from './hand';
-import { PATIENT, shown, signedInUid } from './journeys';
+import { PATIENT, PHONE_SHOWN, shown, signedInUid } from './journeys';
 import { settle } from './tour';
-
-// The phone step formats the number as it is typed.
-const PHONE_SHOWN = '+1 312 555 0142';
 
 // Answers no other step uses, so a copy of them can only come from the questionnaire.
 const TYPED = {

@@ -26,6 +26,7 @@ import { DismissKeyboard } from '../../ui/components/DismissKeyboard';
 import { WaitingNotice } from '../../ui/components/WaitingNotice';
 import { ModalTextBox } from './ModalTextBox';
 import { scoreColumns } from './ratingGrid';
+import { SheetSendButton } from './SheetSendButton';
 import { stepsClip } from './stepsClip';
 
 // What `saveAppFeedback` carries from this sheet; empty when it closed before a score was chosen.
@@ -204,24 +205,14 @@ export function AppRatingModal({ closeAction }: AppRatingModalProps) {
                   </View>
                 </DismissKeyboard>
               </Animated.View>
-              {keyboardHidden ? (
-                <TouchableOpacity
-                  testID="rating-submit"
-                  accessibilityRole="button"
-                  aria-disabled={!enabled}
-                  disabled={!enabled}
-                  style={
-                    enabled
-                      ? [styles.modalButton, styles.mt40]
-                      : [styles.greyModalButton, styles.bigToMedButton]
-                  }
-                  onPress={submit}
-                >
-                  <Text style={enabled ? styles.lightText : styles.greyButtonText}>{TEXTS.submit}</Text>
-                </TouchableOpacity>
-              ) : (
-                <View testID="button-placeholder" style={styles.buttonPlaceholder} />
-              )}
+              <SheetSendButton
+                testID="rating-submit"
+                label={TEXTS.submit}
+                enabled={enabled}
+                keyboardHidden={keyboardHidden}
+                enabledStyle={[styles.modalButton, styles.mt40]}
+                onPress={submit}
+              />
             </View>
           </View>
         </ScrollView>

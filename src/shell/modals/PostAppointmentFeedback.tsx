@@ -1,6 +1,6 @@
 import { useNetInfo } from '@react-native-community/netinfo';
 import { useState } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { NEUTRAL } from '../../config/palette';
 import { actions, makeAction } from '../../state/actions';
@@ -16,6 +16,7 @@ import { DismissKeyboard } from '../../ui/components/DismissKeyboard';
 import { WaitingNotice } from '../../ui/components/WaitingNotice';
 import { ModalTextBox } from './ModalTextBox';
 import { StarRow } from './StarRow';
+import { SheetSendButton } from './SheetSendButton';
 
 const defaultProfilePic = require('../../assets/images/default-profile-pic.png');
 
@@ -106,24 +107,14 @@ export function PostAppointmentFeedbackModal({
                 boxStyle={styles.feedbackTextBox}
                 inputStyle={[styles.blackTinyNormal, styles.textArea, textFill]}
               />
-              {keyboardHidden ? (
-                <TouchableOpacity
-                  testID="send-feedback"
-                  accessibilityRole="button"
-                  aria-disabled={!enabled}
-                  disabled={!enabled}
-                  style={
-                    enabled
-                      ? [styles.modalButton, styles.bigToMedButton]
-                      : [styles.greyModalButton, styles.bigToMedButton]
-                  }
-                  onPress={send}
-                >
-                  <Text style={enabled ? styles.lightText : styles.greyButtonText}>{TEXTS.send}</Text>
-                </TouchableOpacity>
-              ) : (
-                <View testID="button-placeholder" style={styles.buttonPlaceholder} />
-              )}
+              <SheetSendButton
+                testID="send-feedback"
+                label={TEXTS.send}
+                enabled={enabled}
+                keyboardHidden={keyboardHidden}
+                enabledStyle={[styles.modalButton, styles.bigToMedButton]}
+                onPress={send}
+              />
             </>
           )}
         </View>
