@@ -37,12 +37,15 @@ const FIXTURE = `<!doctype html><meta name="viewport" content="width=device-widt
   #area { height: 200px; overflow-y: auto; }
   #sliding { transition: transform 400ms linear; transform: translateX(120px); }
   #sliding.in { transform: none; }
+  @keyframes halt { 0%, 60% { transform: translateX(60px); } to { transform: none; } }
+  #halting.in { animation: halt 800ms linear; }
 </style>
 <button id="covered" onpointerup="window.hits.push('covered')">covered</button>
 <div id="cover"></div>
 <div id="area"><div style="height: 900px"></div>
   <button id="deep" onpointerup="window.hits.push('deep'); sliding.classList.add('in')">deep</button></div>
-<button id="sliding" onpointerup="window.hits.push(getComputedStyle(this).transform === 'none' ? 'sliding' : 'moving')">sliding</button>
+<button id="sliding" onpointerup="window.hits.push(getComputedStyle(this).transform === 'none' ? 'sliding' : 'moving'); halting.classList.add('in')">sliding</button>
+<button id="halting" onpointerup="window.hits.push(this.getAnimations().length ? 'halted' : 'halting')">halting</button>
 <div onmousedown="event.preventDefault()" ontouchstart="event.preventDefault()">
   <textarea id="guarded"></textarea></div>
 <textarea id="free"></textarea>
@@ -60,9 +63,10 @@ test('the hand lands only on a control a person can reach, and types only into a
         const hits = () => page.evaluate(() => (window as unknown as { hits: string[] }).hits);
         await assert.rejects(press(page, page.locator('#covered'), 1000), /covered at its centre/, at);
         // Below the fold: the wheel brings it up. Its press sets the next one sliding in, which is pressed once
-        // it stands still.
-        for (const id of ['deep', 'sliding']) await press(page, page.locator(`#${id}`));
-        assert.deepEqual(await hits(), ['deep', 'sliding'], at);
+        // it stands still; that one's press sets off a slide that halts a while on its way, and the hand waits
+        // for its end.
+        for (const id of ['deep', 'sliding', 'halting']) await press(page, page.locator(`#${id}`));
+        assert.deepEqual(await hits(), ['deep', 'sliding', 'halting'], at);
         await assert.rejects(
           typeInto(page, page.locator('#guarded'), 'lost'),
           /did not leave the focus on the field/,

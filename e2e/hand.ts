@@ -95,15 +95,30 @@ const SPOT = new Function('el', `const __name = (f) => f; return (${spotOf.toStr
   el: Element,
 ) => Spot;
 
+// Runs in the page: whether a finite animation of the target or of a box around it is still under way. A
+// sheet's slide may hold still for a few frames (its start not yet taken up, or the last pixels of an easing)
+// while a person still sees it move.
+function animating(el: Element): boolean {
+  return document.getAnimations().some((animation) => {
+    const effect = animation.effect as KeyframeEffect | null;
+    const target = effect?.target;
+    if (!target || !(target === el || target.contains(el))) return false;
+    if (animation.playState !== 'running' && !animation.pending) return false;
+    return effect.getComputedTiming().endTime !== Infinity;
+  });
+}
+
 // The spot two frames on, and whether the target stood still meanwhile (a sheet or screen may be sliding).
 const STILL_SPOT = new Function(
   'el',
   `const __name = (f) => f;
   const spot = ${spotOf.toString()};
+  const animating = ${animating.toString()};
   const before = spot(el);
   return new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))).then(() => {
     const now = spot(el);
-    return { ...now, still: Math.abs(now.x - before.x) < 0.5 && Math.abs(now.y - before.y) < 0.5 && !before.hitBy };
+    const moved = Math.abs(now.x - before.x) >= 0.5 || Math.abs(now.y - before.y) >= 0.5;
+    return { ...now, still: !moved && !before.hitBy && !animating(el) };
   });`,
 ) as (el: Element) => Promise<Spot & { still: boolean }>;
 
