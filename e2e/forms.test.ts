@@ -4,8 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp } from './browser';
-import { press, typeInto } from './hand';
+import { press } from './hand';
 import { bookFirstVisit, practiceConfirms, shown } from './journeys';
+import { answerQuestionnaire } from './questionnaire';
 
 const FORM_ID = 'preVisitQuestionnaire';
 
@@ -17,7 +18,6 @@ const TYPED = {
   reason: 'Persistent ankle swelling',
   allergies: 'Penicillin and walnuts',
 };
-const CONDITION_GROUPS = ['9', '15', '28', '34', '47', '54', '59', '65'];
 
 async function openConfirmedVisit(page: Page): Promise<void> {
   await page.getByText('Hi there').waitFor({ timeout: 20000 });
@@ -64,19 +64,7 @@ test('a patient fills in the pre-visit questionnaire of a confirmed visit; the b
     await openConfirmedVisit(page);
 
     await press(page, page.getByText('Check In', { exact: true }).filter({ visible: true }));
-    await typeInto(page, shown(page, 'field-100First'), TYPED.first);
-    await typeInto(page, shown(page, 'field-100Last'), TYPED.last);
-    await typeInto(page, shown(page, 'field-2'), TYPED.address);
-    await press(page, shown(page, 'date-5'));
-    await press(page, page.getByText('Confirm', { exact: true }).filter({ visible: true }));
-    const dob = await shown(page, 'date-5').innerText();
-    assert.match(dob, /^\d\d\/\d\d\/\d{4}$/);
-    await press(page, shown(page, 'radio-7-Female'));
-    await typeInto(page, shown(page, 'field-102'), TYPED.reason);
-    await press(page, shown(page, 'radio-103-Good'));
-    for (const group of CONDITION_GROUPS) await press(page, shown(page, `check-${group}:None`));
-    await typeInto(page, shown(page, 'field-104'), TYPED.allergies);
-    assert.equal(await shown(page, 'form-completion').innerText(), '100 %');
+    const dob = await answerQuestionnaire(page, TYPED);
 
     await press(page, shown(page, 'form-save'));
     await page.waitForFunction(

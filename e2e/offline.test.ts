@@ -15,7 +15,7 @@ import {
 } from './browser';
 import { press, typeInto, valueOf } from './hand';
 import { PATIENT, PHONE_SHOWN, shown, signedInUid } from './journeys';
-import { settle } from './tour';
+import { answerQuestionnaire } from './questionnaire';
 
 // Answers no other step uses, so a copy of them can only come from the questionnaire.
 const TYPED = {
@@ -26,7 +26,6 @@ const TYPED = {
   allergies: 'Latex and shellfish',
 };
 const FORM_ID = 'preVisitQuestionnaire';
-const CONDITION_GROUPS = ['9', '15', '28', '34', '47', '54', '59', '65'];
 
 // Of the buttons with this id in the page (screens stay drawn beneath the shown one), the one a person
 // sees: the hand refuses to press one that something covers.
@@ -173,23 +172,7 @@ test('offline after the start, every tab and drawer screen opens and the questio
 
     // The questionnaire, offline, from its device copy; nothing is saved.
     await openQuestionnaire(page);
-    await typeInto(page, shown(page, 'field-100First'), TYPED.first);
-    await typeInto(page, shown(page, 'field-100Last'), TYPED.last);
-    await typeInto(page, shown(page, 'field-2'), TYPED.address);
-    await press(page, shown(page, 'date-5'));
-    // The picker slides in before it takes a press.
-    await settle(page);
-    await press(page, page.getByText('Confirm', { exact: true }).filter({ visible: true }));
-    await shown(page, 'date-5')
-      .filter({ hasText: /\d\d\/\d\d\/\d{4}/ })
-      .waitFor({ timeout: 5000 });
-    const dob = await shown(page, 'date-5').innerText();
-    await press(page, shown(page, 'radio-7-Female'));
-    await typeInto(page, shown(page, 'field-102'), TYPED.reason);
-    await press(page, shown(page, 'radio-103-Good'));
-    for (const group of CONDITION_GROUPS) await press(page, shown(page, `check-${group}:None`));
-    await typeInto(page, shown(page, 'field-104'), TYPED.allergies);
-    assert.equal(await shown(page, 'form-completion').innerText(), '100 %');
+    const dob = await answerQuestionnaire(page, TYPED);
     await press(page, shown(page, 'review-changes'));
     await pageIsDrawn(page, page.getByText('Confirm changes?').filter({ visible: true }), 'The review');
     await press(page, shown(page, 'review-back'));
