@@ -10,7 +10,7 @@ import { analyticsInit, setScreen } from '../services/analytics';
 import { getUniqueId, isEmulator } from '../services/deviceInfo';
 import { clearNotificationBadge } from '../services/push';
 import { actions, makeAction, type Action } from '../state/actions';
-import { beginStartUp, markStarted } from '../ui/tasks/afterStart';
+import { afterStart, beginStartUp, markStarted } from '../ui/tasks/afterStart';
 import { APP_NAME } from './appName';
 import { backgroundParts } from './backgroundFetch';
 import { backgroundTurns } from './backgroundTurns';
@@ -78,7 +78,7 @@ export async function registerDeviceId(signIn: Promise<void>): Promise<void> {
 export class AppRoot extends Component<AppRootProps, AppRootState> {
   private initialized = false;
   private tickTimer: ReturnType<typeof setInterval> | undefined;
-  private backgroundTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopBackground: () => void = () => undefined;
   private appStateSubscription: NativeEventSubscription | undefined;
   // The tree starts on Home and the container reports changes only, so the first change leaves Home.
   private previousRoute: string | undefined = 'Home';
@@ -119,17 +119,17 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     }
     this.appStateSubscription = AppState.addEventListener('change', this.onAppStateChange);
     this.props.appInit();
-    // With the first screen drawn, the other screens' code comes while the page is idle, so that a later
+    // Once the start-up is over, the other screens' code comes while the page is idle, so that a later
     // loss of the connection still opens them.
     const turns = backgroundTurns;
-    if (turns) this.backgroundTimer = setTimeout(() => backgroundParts.start(turns.turn), turns.afterMs);
+    if (turns) this.stopBackground = afterStart(() => backgroundParts.start(turns.turn));
     void startUpOver().then(markStarted);
   }
 
   componentWillUnmount() {
     if (this.tickTimer) clearInterval(this.tickTimer);
     this.tickTimer = undefined;
-    clearTimeout(this.backgroundTimer);
+    this.stopBackground();
     this.appStateSubscription?.remove();
   }
 

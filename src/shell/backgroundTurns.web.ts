@@ -1,7 +1,6 @@
-// In a browser the split-off code is fetched once the start has settled, while the page has nothing else
+// In a browser the split-off code is fetched once the start-up is over, while the page has nothing else
 // to do, one part at a time; what the first screen asks for in its first seconds goes first.
-export const backgroundTurns: { afterMs: number; turn(): Promise<void> } | null = {
-  afterMs: 2000,
+export const backgroundTurns: { turn(): Promise<void> } | null = {
   turn: () =>
     new Promise((resolve) => {
       if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
