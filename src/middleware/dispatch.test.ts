@@ -239,6 +239,59 @@ describe('routing to handlers', () => {
     expect(order).toEqual(['patientTick', 'userTick', 'providersTick']);
   });
 
+  describe('a spread route', () => {
+    // Turns that the test hands out one at a time.
+    function manualTurns() {
+      const waiting: (() => void)[] = [];
+      return {
+        turn: () => new Promise<void>((resolve) => waiting.push(resolve)),
+        give: async () => {
+          waiting.shift()?.();
+          await Promise.resolve();
+          await Promise.resolve();
+        },
+        pending: () => waiting.length,
+      };
+    }
+    const recordCalls = (order: string[]) =>
+      ['first', 'second', 'third'].map((name) => ({
+        name,
+        run: (_d: unknown, _s: unknown, payload: unknown) => {
+          order.push(`${name}:${String(payload)}`);
+        },
+      }));
+
+    it('starts one call a turn, in table order, after the reducers have seen the action', async () => {
+      const order: string[] = [];
+      const turns = manualTurns();
+      const table = { [actions.appInit]: { spread: true, calls: recordCalls(order) } };
+      const store = legacy_createStore(
+        recorder,
+        applyMiddleware(createDispatchMiddleware(table, turns.turn)),
+      );
+      store.dispatch(makeAction(actions.appInit, 7)!);
+      expect(typesSeen(store)).toEqual([actions.appInit]);
+      expect(order).toEqual([]);
+      await turns.give();
+      expect(order).toEqual(['first:7']);
+      await turns.give();
+      await turns.give();
+      expect(order).toEqual(['first:7', 'second:7', 'third:7']);
+      expect(turns.pending()).toBe(0);
+    });
+
+    it.each([
+      ['a platform without turns', true, null],
+      ['a route that is not spread', false, () => new Promise<void>(() => {})],
+    ])('%s starts every call at once', (_case, spread, turn) => {
+      const order: string[] = [];
+      const table = { [actions.appInit]: { spread, calls: recordCalls(order) } };
+      const store = legacy_createStore(recorder, applyMiddleware(createDispatchMiddleware(table, turn)));
+      store.dispatch(makeAction(actions.appInit, 1)!);
+      expect(order).toEqual(['first:1', 'second:1', 'third:1']);
+    });
+  });
+
   it.each([[null], [undefined], [{ payload: 1 }]])(
     'drops a missing action %p without a line or a throw',
     (missing) => {

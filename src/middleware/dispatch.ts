@@ -8,6 +8,7 @@ import { appConfig } from '../config/appConfig';
 import { actions, makeAction, type Action } from '../state/actions';
 import { isBackendReachable } from '../state/helpers';
 import type { RootState } from '../state/rootReducer';
+import { callTurn } from './callTurn';
 import { DISPATCH_TEXTS } from './dispatchTexts';
 
 export type AppDispatch = (action: Action | null | undefined) => any;
@@ -25,6 +26,9 @@ export interface Route {
   // The action a 30-second timer dispatches when the request has not finished.
   timeOut?: string;
   calls: readonly HandlerCall[];
+  // Each call starts in a turn of its own where the platform has turns (see callTurn), so that many
+  // loads at once never hold the page for long.
+  spread?: boolean;
 }
 
 export type RoutingTable = Readonly<Record<string, Route>>;
@@ -159,11 +163,28 @@ function start(
   }
 }
 
+async function startSpread(
+  calls: readonly HandlerCall[],
+  turn: () => Promise<void>,
+  dispatch: AppDispatch,
+  getState: GetState,
+  payload: unknown,
+  timer?: TimerHandle,
+) {
+  for (const call of calls) {
+    await turn();
+    start(call, dispatch, getState, payload, timer);
+  }
+}
+
 function isActionRecord(action: unknown): action is Action {
   return action !== null && typeof action === 'object' && typeof (action as Action).type === 'string';
 }
 
-export function createDispatchMiddleware(table: RoutingTable): Middleware {
+export function createDispatchMiddleware(
+  table: RoutingTable,
+  turn: (() => Promise<void>) | null = callTurn,
+): Middleware {
   return (api) => (next) => (action) => {
     // A creator that refused its type returns nothing; there is nothing to route.
     if (!isActionRecord(action)) return action;
@@ -173,7 +194,9 @@ export function createDispatchMiddleware(table: RoutingTable): Middleware {
     const route = own(table, action.type);
     if (route) {
       const timer = route.timeOut ? startTimeout(dispatch, route.timeOut) : undefined;
-      for (const call of route.calls) start(call, dispatch, getState, action.payload, timer);
+      if (route.spread && turn)
+        void startSpread(route.calls, turn, dispatch, getState, action.payload, timer);
+      else for (const call of route.calls) start(call, dispatch, getState, action.payload, timer);
     }
     const patch = own(ONBOARDING_USER_PATCHES, action.type);
     if (patch) dispatch(makeAction(actions.setUser, patch(action.payload)));

@@ -100,6 +100,7 @@ const getProfilePicture = call('middlewareGetProfilePicture', (d, s) => middlewa
 
 export const routes: RoutingTable = {
   [actions.appInit]: {
+    spread: true,
     calls: [
       getPatientDocument,
       call('middlewareGetUser', (d, s) => middlewareGetUser(d, s)),

@@ -31,6 +31,7 @@ import {
   type StackLike,
 } from './routeTable';
 import { behindDrawer } from './drawer/behindDrawer';
+import { DrawnLater } from '../ui/components/DrawnLater';
 import { drawerContent, screens, type Screen } from './screenRegistry';
 
 const searchIcon = require('../assets/icons/search.png');
@@ -264,7 +265,15 @@ export function buildRootDrawer(): Screen | null {
           overlayColor: 'rgba(0, 0, 0, 0.5)',
           drawerStyle: { width: W(256) },
         }}
-        {...(Content ? { drawerContent: (props: object) => <Content {...props} /> } : {})}
+        {...(Content
+          ? {
+              drawerContent: (props: object) => (
+                <DrawnLater>
+                  <Content {...props} />
+                </DrawnLater>
+              ),
+            }
+          : {})}
       >
         {items.map((item) => (
           <Drawer.Screen
