@@ -25,16 +25,21 @@ const STAGES: (() => void)[] = [
   () => {
     (require('../backend/services') as typeof import('../backend/services')).getServices();
   },
-  () => {
-    require('@react-navigation/native');
-    require('@react-navigation/stack');
-  },
-  () => {
-    require('@react-navigation/drawer');
-    require('@react-navigation/bottom-tabs');
-    require('react-redux');
-  },
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/stack'),
+  () => require('@react-navigation/drawer'),
+  () => require('@react-navigation/bottom-tabs'),
+  () => require('react-redux'),
   () => require('../state/store'),
+  // The screens register themselves in the order of ./registerScreens (Home's search panel before Home),
+  // a task each; ./registerScreens then finds them loaded.
+  () => require('../screens/account/registerAccount'),
+  () => require('../screens/account/registerOnboarding'),
+  () => require('../screens/booking/registerBooking'),
+  () => require('../screens/booking/search'),
+  () => require('../screens/booking/registerHome'),
+  () => require('../screens/visits/registerForms'),
+  () => require('../screens/visits/registerVisits'),
   () => require('./registerScreens'),
   () => {
     const App = (require('./Root') as typeof import('./Root')).default;
