@@ -17,6 +17,7 @@ import {
 } from '../../backend';
 import type { PhoneConfirmation } from '../../backend/services/types';
 import { appConfig } from '../../config/appConfig';
+import { deviceTimeZone } from '../../config/deviceTimeZone';
 import { actions } from '../../state/actions';
 import { isBackendReachable, isEmpty } from '../../state/helpers';
 import { createLoadGuard, readDeviceCopy, removeDeviceCopy, writeDeviceCopy } from '../deviceCopy';
@@ -50,14 +51,6 @@ export function resetUserForTests(): void {
 
 export function userSyncState() {
   return { dirtyRead, dirtyWrite, busy: tickBusy };
-}
-
-function timezoneName(): string {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
-  } catch {
-    return '';
-  }
 }
 
 function fail(message: string): Error {
@@ -145,7 +138,7 @@ export async function middlewareGetUser(dispatch: Dispatch, getState: GetState):
     send(dispatch, actions.userError, error);
     return;
   }
-  send(dispatch, actions.getUserDone, { ...(record ?? {}), timezone: timezoneName() });
+  send(dispatch, actions.getUserDone, { ...(record ?? {}), timezone: deviceTimeZone() });
   send(dispatch, actions.pushNotifInit);
 }
 
