@@ -52,7 +52,8 @@ async function typeOnceSettled(page: Page, field: Locator, text: string): Promis
   await typeInto(page, field, text);
 }
 
-async function signUpByHand(page: Page): Promise<void> {
+// From the home screen through the phone and code steps, which need the connection: the name step is shown.
+async function verifyPhone(page: Page): Promise<void> {
   await page.getByText('Hi there').waitFor({ timeout: 20000 });
   await openDrawer(page);
   await press(page, page.getByText('Sign up/Log in', { exact: true }));
@@ -61,9 +62,19 @@ async function signUpByHand(page: Page): Promise<void> {
   await press(page, shown(page, 'onboarding-next'));
   await press(page, shown(page, 'code-input'));
   await page.keyboard.type(PATIENT.code);
+  await shown(page, 'first-name').waitFor();
+}
+
+// The name step, on to the password step.
+async function typeNames(page: Page): Promise<void> {
   await typeInto(page, shown(page, 'first-name'), PATIENT.firstName);
   await typeOnceSettled(page, shown(page, 'last-name'), PATIENT.lastName);
   await press(page, shown(page, 'onboarding-next'));
+}
+
+async function signUpByHand(page: Page): Promise<void> {
+  await verifyPhone(page);
+  await typeNames(page);
   await typeOnceSettled(page, shown(page, 'password-input'), PATIENT.password);
   await press(page, shown(page, 'onboarding-next'));
   await typeOnceSettled(page, shown(page, 'email-input'), PATIENT.email);
@@ -72,13 +83,13 @@ async function signUpByHand(page: Page): Promise<void> {
   await page.getByText('Hi there').filter({ visible: true }).waitFor({ timeout: 10000 });
 }
 
-// Follows the scripts the page asks for; `settled` waits until none has been asked for or is on its way for
-// longer than the app waits, after its start, before it fetches the rest: what it fetches in the
-// background is then in.
+// Follows the scripts the page asks for, and the password steps' word lists and icon font; `settled` waits
+// until none has been asked for or is on its way for longer than the app waits, after its start, before it
+// fetches the rest: what it fetches in the background is then in.
 function watchScripts(page: Page): { settled(quietMs?: number, timeout?: number): Promise<void> } {
   let pending = 0;
   let lastChange = Date.now();
-  const isScript = (url: string) => new URL(url).pathname.endsWith('.js');
+  const isScript = (url: string) => /\.(js|txt|ttf)$/.test(new URL(url).pathname);
   page.on('request', (request) => {
     if (!isScript(request.url())) return;
     pending += 1;
@@ -118,6 +129,17 @@ async function pageIsDrawn(page: Page, what: Locator, name: string): Promise<voi
   }
 }
 
+// Requests for the app's own files that fail from now on; the network-state service's probe of the page's
+// origin fails offline, as it should.
+function failedRequests(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === new URL(APP_URL).origin && url.pathname !== '/') failed.push(url.pathname);
+  });
+  return failed;
+}
+
 test('offline after the start, every tab and drawer screen opens and the questionnaire keeps its answers through a reload', async () => {
   const app = await openApp();
   const { page } = app;
@@ -133,15 +155,8 @@ test('offline after the start, every tab and drawer screen opens and the questio
     await page.getByText('Hi there').waitFor({ timeout: 20000 });
     await scripts.settled();
     await page.context().setOffline(true);
-    const failedWhileOffline: string[] = [];
-    // The app's own files; the map's tiles come from elsewhere and the network-state service's probe of
-    // the page's origin fails offline, as both should.
-    const NET_PROBE = '/';
-    page.on('requestfailed', (request) => {
-      const url = new URL(request.url());
-      if (url.origin === new URL(APP_URL).origin && url.pathname !== NET_PROBE)
-        failedWhileOffline.push(url.pathname);
-    });
+    // The app's own files; the map's tiles come from elsewhere and fail offline, as they should.
+    const failedWhileOffline = failedRequests(page);
 
     await press(page, page.getByRole('tab', { name: 'Appointments', exact: true }));
     await pageIsDrawn(
@@ -215,6 +230,31 @@ test('offline after the start, every tab and drawer screen opens and the questio
       app.consoleErrors.filter((line) => line !== 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED'),
       [],
     );
+  } finally {
+    await app.close();
+  }
+});
+
+test('with the connection dropped after the start, the sign-up’s password step rates the password typed', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    const scripts = watchScripts(page);
+    await page.reload();
+    await page.getByText('Hi there').waitFor({ timeout: 20000 });
+    await scripts.settled();
+    await verifyPhone(page);
+    await page.context().setOffline(true);
+    const failedWhileOffline = failedRequests(page);
+
+    await typeNames(page);
+    await typeOnceSettled(page, shown(page, 'password-input'), PATIENT.password);
+    await pageIsDrawn(
+      page,
+      shown(page, 'password-message').filter({ hasText: `That's a great password, ${PATIENT.firstName}!` }),
+      'The password’s rating',
+    );
+    assert.deepEqual(failedWhileOffline, []);
   } finally {
     await app.close();
   }

@@ -60,6 +60,19 @@ describe('serving the export', () => {
     }
   });
 
+  test('the password word lists come as text, compressed and cached for good', async () => {
+    const dir = 'dist/assets/src/assets/generated';
+    const file = readdirSync(dir).find((f) => /^password-dictionaries\.[0-9a-f]{32}\.txt$/.test(f))!;
+    const bytes = readFileSync(`${dir}/${file}`);
+    const answer = await fetchRaw(`/assets/src/assets/generated/${file}`, 'gzip, deflate, br');
+    assert.equal(answer.status, 200);
+    assert.match(answer.headers['content-type'] as string, /^text\/plain/);
+    assert.equal(answer.headers['cache-control'], 'public, max-age=31536000, immutable');
+    assert.equal(answer.headers['content-encoding'], 'br');
+    assert.ok(brotliDecompressSync(answer.body).equals(bytes));
+    assert.ok(answer.body.length < bytes.length / 2);
+  });
+
   test('paths outside the export are refused', async () => {
     assert.equal((await fetchRaw('/..%2Fpackage.json')).status, 403);
   });

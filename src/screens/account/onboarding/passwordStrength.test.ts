@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { failPasswordListsOnce } from './passwordListsForTests';
+import { failPasswordListsOnce, PACK_OPTIONS } from './passwordListsForTests';
 
 jest.mock('expo-asset', () => jest.requireActual('./passwordListsForTests').assetModule);
 jest.mock('expo-file-system', () => jest.requireActual('./passwordListsForTests').fileModule);
@@ -17,12 +17,9 @@ function freshStrength(): typeof import('./passwordStrength') {
 describe('the password word lists', () => {
   it('are read from the asset Metro gives them and hold the language packs’ lists and graphs', async () => {
     const { loadPasswordOptions } = jest.requireActual('./passwordOptions.native');
-    const { loadPasswordOptions: packs } = jest.requireActual('./passwordOptions.ts');
-    // The browser's module, which takes the packs as they are.
-    expect(packs).not.toBe(loadPasswordOptions);
     const read = await loadPasswordOptions();
     expect(Asset.loadAsync).toHaveBeenCalledWith(4242);
-    expect(read).toEqual(await packs());
+    expect(read).toEqual(PACK_OPTIONS);
   });
 
   it('rate nothing until they have loaded, then rate by them', async () => {
