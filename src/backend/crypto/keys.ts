@@ -2,7 +2,7 @@
 // secure store's generic password under the user name `localKeyName`.
 import { appConfig } from '../../config/appConfig';
 import { getKey } from '../gateway/callables';
-import { MOCK_BACKEND_KEY } from '../mock/data';
+import { MOCK_BACKEND_KEY } from '../mock/key';
 import { getGenericPassword, resetGenericPassword, setGenericPassword } from '../secureStore';
 import { createKeyPair } from './envelope';
 import { CRYPTO_TEXTS } from './texts';

@@ -1,7 +1,7 @@
 // Sign-in state, phone sign-up, log-out and remote configuration. Nothing is cached here: every call
 // asks the services for the current user and reads the configuration anew.
 import { appConfig } from '../../config/appConfig';
-import { mockConfirmPhone, mockSignUp } from '../mock';
+import { mockAnswers } from './mockAnswers';
 import { getServices } from '../services';
 import type { AuthUser, PhoneConfirmation } from '../services/types';
 import { AUTH_LINES } from './consoleLines';
@@ -73,7 +73,7 @@ export function normalizePhoneNumber(typed: string): string | undefined {
 
 export async function signUp(typed: string): Promise<PhoneConfirmation | undefined> {
   const phone = normalizePhoneNumber(typed);
-  if (appConfig.mock) return mockSignUp(phone);
+  if (appConfig.mock) return (await mockAnswers()).mockSignUp(phone);
   if (phone === undefined) return undefined;
   return getServices().auth.signInWithPhoneNumber(phone);
 }
@@ -91,14 +91,17 @@ export async function changePhone(
   shown: string = typed,
 ): Promise<PhoneChangeConfirmation | undefined> {
   const phone = normalizePhoneNumber(typed);
-  if (appConfig.mock) return { ...(await mockSignUp(phone)), newPhoneNumber: shown };
+  if (appConfig.mock) {
+    const mock = await mockAnswers();
+    return { ...(await mock.mockSignUp(phone)), newPhoneNumber: shown };
+  }
   if (phone === undefined) return undefined;
   const confirmation = await getServices().auth.changePhoneNumber(phone);
   return { confirm: (code: string) => confirmation.confirm(code), newPhoneNumber: shown };
 }
 
 export async function confirmPhone(code: string, confirmation: PhoneConfirmation): Promise<string | number> {
-  if (appConfig.mock) return mockConfirmPhone(code, confirmation);
+  if (appConfig.mock) return (await mockAnswers()).mockConfirmPhone(code, confirmation);
   await confirmation.confirm(code);
   // Read only now: the confirmation has replaced the previous (anonymous) user.
   return getUserId();

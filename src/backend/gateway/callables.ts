@@ -3,13 +3,7 @@
 import { appConfig } from '../../config/appConfig';
 import { isListFunction } from '../../config/listFunctions';
 import type { Envelope } from '../crypto/envelope';
-import {
-  mockGetClosestProvider,
-  mockGetFormAnswers,
-  mockGetKey,
-  mockGetProviderList,
-  mockSaveForm,
-} from '../mock';
+import { mockAnswers } from './mockAnswers';
 import { getServices } from '../services';
 import { getUserId } from './auth';
 import { CALLABLE_LINES } from './callableLines';
@@ -78,7 +72,7 @@ const call = <T = unknown>(name: string, payload?: unknown) => getServices().fun
 const show = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
 
 export async function getProviderList(query: ProviderQuery): Promise<ProviderRecord[]> {
-  if (appConfig.mock) return mockGetProviderList();
+  if (appConfig.mock) return (await mockAnswers()).mockGetProviderList();
   const { latitude, longitude, radius, providerType, insurance } = query;
   // The position and the insurance are the patient's own: the console gets only what is searched for.
   console.log(CALLABLE_LINES.providerListCalling + JSON.stringify({ providerType, radius }));
@@ -97,7 +91,7 @@ export async function getProviderList(query: ProviderQuery): Promise<ProviderRec
 
 // The backend's public key; the empty text when it has none to give.
 export async function getKey(): Promise<string> {
-  if (appConfig.mock) return mockGetKey();
+  if (appConfig.mock) return (await mockAnswers()).mockGetKey();
   const result = await call<Data>('getPublicKey', {});
   const key = result.data?.key;
   return typeof key === 'string' ? key : '';
@@ -153,7 +147,7 @@ export async function getDataList(name?: string): Promise<unknown> {
 }
 
 export async function getClosestProvider(longitude: number, latitude: number): Promise<unknown> {
-  if (appConfig.defaultDoctor) return mockGetClosestProvider();
+  if (appConfig.defaultDoctor) return (await mockAnswers()).mockGetClosestProvider();
   const result = await call('fetchClosestProvider', { longitude, latitude });
   return result.data;
 }
@@ -164,7 +158,7 @@ export async function setFormAnswers(
   envelope: Envelope | Record<string, never>,
 ): Promise<true> {
   console.log(CALLABLE_LINES.setFormAnswers + formId + ' ' + JSON.stringify(envelope));
-  if (appConfig.mock) return mockSaveForm();
+  if (appConfig.mock) return (await mockAnswers()).mockSaveForm();
   const payload = { formId, ...envelope };
   console.log(CALLABLE_LINES.setFormPayload + JSON.stringify(payload));
   const result = await call('setForm', payload);
@@ -173,7 +167,7 @@ export async function setFormAnswers(
 }
 
 export async function getFormAnswers(formId: string, publicKey: string): Promise<unknown> {
-  if (appConfig.mock) return mockGetFormAnswers();
+  if (appConfig.mock) return (await mockAnswers()).mockGetFormAnswers();
   console.log(CALLABLE_LINES.gettingForm + formId);
   const result = await call('getForm', { formId, publicKey });
   console.log(CALLABLE_LINES.backendGetForm + JSON.stringify(result));

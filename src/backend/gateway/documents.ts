@@ -6,18 +6,7 @@ import dayjs from 'dayjs';
 import { appConfig } from '../../config/appConfig';
 import { appFeedbackSubmitted, setAnalyticsUser } from '../../services/analytics';
 import { formatDate, isEmpty, sleep, timestampToDateData } from '../../state/helpers';
-import {
-  mockDeleteUser,
-  mockGetAppointments,
-  mockGetForm,
-  mockGetPermission,
-  mockGetQuestion,
-  mockGetUser,
-  mockReportIssue,
-  mockSetUser,
-  mockStorePermission,
-  mockStoreProvider,
-} from '../mock';
+import { mockAnswers } from './mockAnswers';
 import { getServices } from '../services';
 import { BackendError, type DocData } from '../services/types';
 import { getUserId, isRealLoggedIn, setCrashReportsUser } from './auth';
@@ -123,7 +112,7 @@ function secondsOf(value: unknown): number | undefined {
 // ---- user document ----
 
 export async function getUser(): Promise<DocData | undefined> {
-  if (appConfig.mock) return mockGetUser();
+  if (appConfig.mock) return (await mockAnswers()).mockGetUser();
   const uid = getUserId();
   if (!uid) return {};
   const snapshot = await docs().get(userDoc('users', uid));
@@ -136,7 +125,7 @@ export async function getUser(): Promise<DocData | undefined> {
 // A merge write: fields the record lacks stay as stored, and the backend's own flags are never
 // overwritten by the app's copy of them.
 export async function setUser(record: object): Promise<boolean> {
-  if (appConfig.mock) return mockSetUser();
+  if (appConfig.mock) return (await mockAnswers()).mockSetUser();
   const uid = requireUid();
   startAnalyticsUser(uid, record);
   console.log(DOC_LINES.setRealUser + uid);
@@ -148,7 +137,7 @@ export async function setUser(record: object): Promise<boolean> {
 }
 
 export async function deleteUser(): Promise<boolean> {
-  if (appConfig.mock) return mockDeleteUser();
+  if (appConfig.mock) return (await mockAnswers()).mockDeleteUser();
   const uid = requireUid();
   console.log(DOC_LINES.deletingUser);
   await docs().delete(userDoc('users', uid));
@@ -200,7 +189,7 @@ export async function setDeviceToken(deviceId: string): Promise<boolean> {
 }
 
 export async function deletePatient(): Promise<boolean> {
-  if (appConfig.mock) return mockDeleteUser();
+  if (appConfig.mock) return (await mockAnswers()).mockDeleteUser();
   const uid = requireUid();
   console.log(DOC_LINES.deletingPatient);
   await docs().delete(userDoc('patients', uid));
@@ -324,7 +313,7 @@ export async function enrichAppointment(stored: DocData): Promise<DocData> {
 }
 
 export async function getAppointments(): Promise<AppointmentRecord[] | undefined> {
-  if (appConfig.mock) return mockGetAppointments() as unknown as AppointmentRecord[];
+  if (appConfig.mock) return (await mockAnswers()).mockGetAppointments() as unknown as AppointmentRecord[];
   const uid = getUserId();
   if (!uid) return undefined;
   const result = await docs().query({ collection: 'appointments', where: { field: 'patient', value: uid } });
@@ -449,7 +438,7 @@ export async function getPracticeById(id: string): Promise<DocData | undefined> 
 }
 
 export async function storeProvider(provider: { uid: string } & object): Promise<unknown> {
-  if (appConfig.mock) return mockStoreProvider();
+  if (appConfig.mock) return (await mockAnswers()).mockStoreProvider();
   const path = docPath('providers', provider.uid);
   console.log(DOC_LINES.storingProvider + provider.uid);
   await docs().set(path, { ...(provider as DocData) });
@@ -458,7 +447,7 @@ export async function storeProvider(provider: { uid: string } & object): Promise
 }
 
 export async function getQuestionById(id: string): Promise<DocData | undefined> {
-  if (appConfig.mock) return mockGetQuestion(id);
+  if (appConfig.mock) return (await mockAnswers()).mockGetQuestion(id);
   const snapshot = await docs().get(docPath('formQuestions', id));
   return snapshot.exists ? snapshot.data() : undefined;
 }
@@ -477,7 +466,7 @@ export async function expandFormTemplate(template: DocData | undefined): Promise
 }
 
 export async function getForm(formId: string): Promise<DocData | undefined> {
-  if (appConfig.mock) return mockGetForm();
+  if (appConfig.mock) return (await mockAnswers()).mockGetForm();
   const snapshot = await docs().get(docPath('forms', formId));
   return expandFormTemplate(snapshot.exists ? snapshot.data() : undefined);
 }
@@ -496,14 +485,14 @@ export async function getBackendAvailabilities(providerId: string): Promise<DocD
 
 // A merge write of the one key: a concurrent write of the other key is kept.
 export async function storePermissionSetting(name: string, value: unknown): Promise<boolean> {
-  if (appConfig.mock) return mockStorePermission();
+  if (appConfig.mock) return (await mockAnswers()).mockStorePermission();
   await docs().set(userDoc('permissions', requireUid()), { [name]: value }, { merge: true });
   return true;
 }
 
 // Right after start the sign-in may not be restored yet: retry a few times before giving up.
 export async function getPermissionSetting(name: string, retries = 0): Promise<unknown> {
-  if (appConfig.mock) return mockGetPermission(name);
+  if (appConfig.mock) return (await mockAnswers()).mockGetPermission(name);
   try {
     const uid = getUserId();
     if (uid) {
@@ -534,7 +523,7 @@ export async function saveAppFeedback(feedback: object, id?: string): Promise<vo
 }
 
 export async function reportIssue(issueText: string, id?: string): Promise<boolean> {
-  if (appConfig.mock) return mockReportIssue();
+  if (appConfig.mock) return (await mockAnswers()).mockReportIssue();
   await addNamed(
     'issuesReported',
     {

@@ -1,7 +1,6 @@
 // Built-in records the mock backend answers with. All names, places and numbers are made up.
 
-// Stands for the backend's public key (32 bytes in the byte-text encoding); nobody holds its secret half.
-export const MOCK_BACKEND_KEY = 'wqjDhzTCtATDiMO+TT/DlMK5WcK+wo1PPlPCvMKkccObF8K6woPCgE3ChcKEwobCjhE3';
+export { MOCK_BACKEND_KEY } from './key';
 
 const MOCK_PRACTICE_ID = 'pr7Qm2Lx9Vd4Nc1Hs8Ka';
 
