@@ -16,7 +16,7 @@ import { useLayoutEffect } from 'react';
 import { Animated, Image, View } from 'react-native';
 
 import { NEUTRAL } from '../config/palette';
-import { withMainLandmark } from '../ui/a11y';
+import { withMainLandmark } from '../ui/a11y/landmarks';
 import { fontFamily } from '../ui/fonts';
 import { H, M, W } from '../ui/scale';
 import {

@@ -2,7 +2,7 @@ import { useDrawerStatus } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useHiddenWhile } from '../../ui/a11y';
+import { useHiddenWhile } from '../../ui/a11y/hidden';
 
 // While the drawer is open, the page behind it is out of the tab order and away from screen readers, so
 // keyboard and reader stay in the drawer until it closes.

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { appConfig } from '../../../config/appConfig';
-import { useHiddenWhile } from '../../../ui/a11y';
+import { useHiddenWhile } from '../../../ui/a11y/hidden';
 import { ModalSheet } from '../../../ui/components/ModalSheet';
 import { searchStyles } from '../styles/searchStyles';
 import { distanceLabel } from './distance';

@@ -3,7 +3,7 @@ import { TouchableOpacity } from 'react-native';
 
 import { A11Y_TEXTS } from '../../../config/a11yTexts';
 import { NEUTRAL } from '../../../config/palette';
-import { useHiddenWhile } from '../../../ui/a11y';
+import { useHiddenWhile } from '../../../ui/a11y/hidden';
 import { M } from '../../../ui/scale';
 import { searchStyles } from '../styles/searchStyles';
 import { DistanceBox } from './DistanceBox';

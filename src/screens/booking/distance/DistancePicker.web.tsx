@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { THEME } from '../../../config/palette';
-import { useHiddenWhile } from '../../../ui/a11y';
+import { useHiddenWhile } from '../../../ui/a11y/hidden';
 import { LazyWebMap } from '../../../ui/maps/LazyWebMap';
 import { METRES_PER_MILE } from '../../../ui/maps/region';
 import { searchStyles } from '../styles/searchStyles';

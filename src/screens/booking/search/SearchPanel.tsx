@@ -10,7 +10,7 @@ import { sprintf } from '../../../config/format';
 import { providerSearched } from '../../../services/analytics';
 import { actions, makeAction, selectItem, type Action } from '../../../state/actions';
 import type { RootState } from '../../../state/rootReducer';
-import { focusSoon } from '../../../ui/a11y';
+import { focusSoon } from '../../../ui/a11y/focusSoon';
 import { triggerHaptic } from '../../../ui/haptics';
 import { H, M } from '../../../ui/scale';
 import { windowAtBuild } from '../../../ui/styles/common';
