@@ -51,9 +51,12 @@ test('the first render draws the app and the first screen, not an empty frame th
     await app.page.getByTestId('pane-provider-field').waitFor();
     const commits = await app.page.evaluate(() => (window as unknown as { __commits: string[][] }).__commits);
     assert.ok(commits.length > 0, 'React reported no commit');
-    for (const id of ['drawer-item-Home', 'loading-modal-card']) {
+    for (const id of ['app-column', 'loading-modal-card']) {
       assert.ok(commits[0].includes(id), `the first render drew no ${id}: ${JSON.stringify(commits[0])}`);
     }
+    // The closed drawer's content, which nobody sees yet, follows in a commit of its own.
+    const drawer = commits.findIndex((ids) => ids.includes('drawer-item-Home'));
+    assert.ok(drawer > 0, `the drawer's content came in commit ${drawer}`);
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();

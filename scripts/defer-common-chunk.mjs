@@ -44,6 +44,53 @@ const hash = (text) => createHash('md5').update(text).digest('hex');
 // What the page fetches in place of a shared module that the entry imports with import(): its parts.
 const importPath = (id) => `${PUBLIC_DIR}__common.js?module=${id}`;
 
+// The ids a module imports with import() only: Metro calls its async require with `(d[K], d.paths)`,
+// where d is the module function's last parameter, its dependency map.
+function lateImports(module) {
+  const map = /^__d\(function\(([^)]*)\)/.exec(module.text)?.[1].split(',').pop();
+  if (!map || !/^[\w$]+$/.test(map)) return [];
+  const name = map.replace(/\$/g, '\\$');
+  const count = (pattern) => [...module.text.matchAll(new RegExp(pattern, 'g'))].length;
+  const keys = Array.isArray(module.map) ? module.deps.map((_, at) => String(at)) : Object.keys(module.map);
+  return keys
+    .filter((key) => /^\d+$/.test(key))
+    .filter((key) => {
+      const imports = count(`\\(${name}\\[${key}\\],${name}\\.paths\\)`);
+      return imports > 0 && imports === count(`(?<![\\w$.])${name}\\[${key}\\]`);
+    })
+    .map((key) => module.map[key]);
+}
+
+const renameIn = (text, names) => {
+  let out = text;
+  for (const [from, to] of names) out = out.split(PUBLIC_DIR + from).join(PUBLIC_DIR + to);
+  return out;
+};
+
+const hashedName = (name, code) => `${name.replace(/-[0-9a-f]{32}\.js$/, '')}-${hash(code)}.js`;
+
+// Names each changed chunk by its content, and again each chunk whose text names a renamed one, until
+// no name changes: chunks name each other in their import paths.
+function renameChanged(changed, originals) {
+  const names = new Map();
+  const codes = new Map();
+  for (let round = 0; ; round++) {
+    if (round > originals.size + 1) throw new Error('chunks that import each other in a circle');
+    let moved = false;
+    for (const [name, original] of originals) {
+      const code = renameIn(changed.get(name) ?? original, names);
+      if (code === original) continue;
+      codes.set(name, code);
+      const to = hashedName(name, code);
+      if (names.get(name) !== to) {
+        names.set(name, to);
+        moved = true;
+      }
+    }
+    if (!moved) return { names, codes };
+  }
+}
+
 export async function deferCommonChunk(dist) {
   const dir = join(dist, '_expo/static/js/web');
   const names = (await readdir(dir)).filter((name) => name.endsWith('.js'));
@@ -73,20 +120,54 @@ export async function deferCommonChunk(dist) {
       stack.push(...sharedModules.get(id).deps);
     }
   };
-  for (const name of names) {
-    if (name === shared || name.startsWith('__expo-metro-runtime-') || entryNames.includes(name)) continue;
-    reach(
-      PUBLIC_DIR + name,
-      modules(await readFile(join(dir, name), 'utf8')).flatMap((module) => module.deps),
-    );
+  // A lazily loaded chunk that imports a shared module with import() needs it only when that import
+  // runs: such a module gets a path of its own, as the entry's imports have, instead of coming with the
+  // chunk. The chunk is then named by its new content, and so is every file that names it.
+  const lazyNames = names.filter(
+    (name) => name !== shared && !name.startsWith('__expo-metro-runtime-') && !entryNames.includes(name),
+  );
+  const texts = new Map();
+  for (const name of lazyNames) {
+    const chunk = modules(await readFile(join(dir, name), 'utf8'));
+    const required = new Set();
+    const imported = new Set();
+    const rewritten = chunk.map((module) => {
+      const later = lateImports(module).filter((id) => sharedModules.has(id));
+      for (const id of module.deps) if (!later.includes(id)) required.add(id);
+      if (!later.length) return module.text;
+      later.forEach((id) => imported.add(id));
+      const map = Array.isArray(module.map) ? { ...module.map } : module.map;
+      map.paths = { ...map.paths, ...Object.fromEntries(later.map((id) => [id, importPath(id)])) };
+      return module.text.replace(MODULE_END, `},${module.id},${JSON.stringify(map)});`);
+    });
+    for (const id of imported) if (!required.has(id)) reach(importPath(id), [id]);
+    texts.set(name, {
+      code: imported.size ? rewritten.join('\n') + chunk.tail : undefined,
+      required: [...required],
+    });
+  }
+  const renamed = renameChanged(
+    new Map([...texts].filter(([, { code }]) => code !== undefined).map(([name, { code }]) => [name, code])),
+    new Map(
+      await Promise.all(lazyNames.map(async (name) => [name, await readFile(join(dir, name), 'utf8')])),
+    ),
+  );
+  for (const name of lazyNames) {
+    const to = renamed.names.get(name) ?? name;
+    reach(PUBLIC_DIR + to, texts.get(name).required);
+    const code = renamed.codes.get(name);
+    if (code === undefined) continue;
+    await rm(join(dir, name));
+    await writeFile(join(dir, to), code);
   }
   const entries = [];
   for (const name of entryNames) {
-    const entry = modules(await readFile(join(dir, name), 'utf8'));
+    const text = renameIn(await readFile(join(dir, name), 'utf8'), renamed.names);
+    const entry = modules(text);
     for (const module of entry) {
       for (const id of module.deps) if (sharedModules.has(id)) reach(importPath(id), [id]);
     }
-    entries.push({ name, entry });
+    entries.push({ name, entry, moved: text !== (await readFile(join(dir, name), 'utf8')) });
   }
 
   const groups = new Map();
@@ -109,8 +190,8 @@ export async function deferCommonChunk(dist) {
 
   // The entry's imports of shared modules get a path, as its imports of chunks have, so that the page
   // asks for their parts; the entry is then named by its new content.
-  for (const { name, entry } of entries) {
-    let changed = false;
+  for (const { name, entry, moved } of entries) {
+    let changed = moved;
     const texts = entry.map((module) => {
       const targets = module.deps.filter((id) => sharedModules.has(id));
       if (!targets.length) return module.text;

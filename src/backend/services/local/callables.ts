@@ -2,7 +2,6 @@
 // backend's own key pair.
 import nacl from 'tweetnacl';
 import { decodeBase64, decodeUTF8, encodeBase64 } from 'tweetnacl-util';
-import isEmail from 'validator/lib/isEmail';
 
 import {
   byteTextToBytes,
@@ -405,15 +404,17 @@ export class LocalCallables implements CallablesService {
     return encodeBase64(hashPassword(password, salt)) === kept.hash;
   }
 
-  private emailOf(p: Payload): string {
+  // The address check comes with the first address: nothing at start needs it.
+  private async emailOf(p: Payload): Promise<string> {
     const email = text(p, 'email').trim();
+    const { default: isEmail } = await import('validator/lib/isEmail');
     if (!isEmail(email)) throw invalid('email', 'is not an e-mail address');
     return email.toLowerCase();
   }
 
   private async registerEmail(p: Payload) {
     const user = this.phoneUser();
-    const email = this.emailOf(p);
+    const email = await this.emailOf(p);
     const pending = { email, expiresAt: this.o.now() + EMAIL_CODE_LIFETIME_MS };
     await this.o.kv.setItem(EMAIL_CODE_PREFIX + user.uid, JSON.stringify(pending));
     // A new address is unconfirmed until its code comes back.
@@ -426,7 +427,7 @@ export class LocalCallables implements CallablesService {
 
   private async confirmEmail(p: Payload) {
     const user = this.phoneUser();
-    const email = this.emailOf(p);
+    const email = await this.emailOf(p);
     const code = text(p, 'confirmationCode');
     const stored = await this.o.kv.getItem(EMAIL_CODE_PREFIX + user.uid);
     const pending = stored ? (JSON.parse(stored) as { email: string; expiresAt: number }) : null;
