@@ -29,6 +29,7 @@ declare global {
   interface Window {
     __longTasks: LongTask[];
     __firstInput?: number;
+    __fieldInPlace?: number;
   }
 }
 
@@ -48,6 +49,28 @@ const SHIFTED_DATE = (to: number) => {
   ShiftedDate.prototype = RealDate.prototype;
   ShiftedDate.now = () => RealDate.now() + offset;
   Object.defineProperty(window, 'Date', { value: ShiftedDate, writable: true, configurable: true });
+};
+
+// The page's clock at the first frame in which the search field has stood still since the frame before
+// and nothing lies over its centre: when a tap on it can be answered. Read apart from the click, whose
+// own waits (Playwright retries an action after 20 and 100 ms) round the load time up.
+const FIELD_WATCH = () => {
+  let last = '';
+  const look = () => {
+    const field = document.querySelector('[data-testid="pane-provider-field"]');
+    if (field) {
+      const box = field.getBoundingClientRect();
+      const at = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      const place = `${box.x},${box.y},${box.width},${box.height}`;
+      if (place === last && at && field.contains(at)) {
+        window.__fieldInPlace = performance.now();
+        return;
+      }
+      last = place;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 };
 
 const LONG_TASK_OBSERVER = () => {
@@ -120,6 +143,7 @@ async function open(executablePath: string, throttle: number, clock: Clock = 're
   if (clock === 'fake') await context.clock.install({ time: JOURNEY_NOW });
   else await context.addInitScript(SHIFTED_DATE, JOURNEY_NOW.getTime());
   await context.addInitScript(LONG_TASK_OBSERVER);
+  await context.addInitScript(FIELD_WATCH);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
@@ -150,6 +174,7 @@ interface AppRun {
   firstScreenKiB: number;
   firstScreenFiles: Files;
   loadMs: number;
+  fieldInPlaceMs: number;
   loadLongestMs: number;
   findMs: number;
   rowMs: number;
@@ -198,6 +223,7 @@ async function appRun(executablePath: string, url: string, dist: string, throttl
     const { loadMs, files: firstScreenFiles } = await firstInput(s, url);
     const firstScreenKiB = scriptKiB(dist, firstScreenFiles);
     const loadLongestMs = await longestSince(page, 0);
+    const fieldInPlaceMs = await page.evaluate(() => window.__fieldInPlace ?? Number.NaN);
     await page.waitForTimeout(SETTLE_MS);
 
     await page.getByText(SEARCH.providerType, { exact: true }).first().click();
@@ -230,6 +256,7 @@ async function appRun(executablePath: string, url: string, dist: string, throttl
       firstScreenKiB,
       firstScreenFiles,
       loadMs,
+      fieldInPlaceMs,
       loadLongestMs,
       findMs,
       rowMs,
@@ -429,6 +456,7 @@ export async function runWebBench(): Promise<void> {
         ...KINDS.map((kind) => ms(p(kind, 'fast', (r) => r.loadMs))),
         '≤ 1000 ms',
       ],
+      ['  of it, the field in place and uncovered', ms(m('fast', (r) => r.fieldInPlaceMs)), ...none, ''],
       ['  ratio to the blank app', ratio('fast'), ...none, '≤ 1.5×'],
       [
         `the same at ${THROTTLE}× CPU`,
@@ -436,6 +464,7 @@ export async function runWebBench(): Promise<void> {
         ...KINDS.map((kind) => ms(p(kind, 'slow', (r) => r.loadMs))),
         '≤ 2500 ms',
       ],
+      ['  of it, the field in place and uncovered', ms(m('slow', (r) => r.fieldInPlaceMs)), ...none, ''],
       ['  ratio to the blank app', ratio('slow'), ...none, '≤ 1.5×'],
       [
         'the 1× load read under a faked clock',
