@@ -54,14 +54,15 @@ const SHIFTED_DATE = (to: number) => {
 // The page's clock at the first frame in which the search field has stood still since the frame before
 // and nothing lies over its centre: when a tap on it can be answered. Read apart from the click, whose
 // own waits (Playwright retries an action after 20 and 100 ms) round the load time up.
-const FIELD_WATCH = () => {
+// Page code as text: the bench's own compiler would name the inner function with a helper the page lacks.
+const FIELD_WATCH = `(() => {
   let last = '';
   const look = () => {
     const field = document.querySelector('[data-testid="pane-provider-field"]');
     if (field) {
       const box = field.getBoundingClientRect();
       const at = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      const place = `${box.x},${box.y},${box.width},${box.height}`;
+      const place = [box.x, box.y, box.width, box.height].join();
       if (place === last && at && field.contains(at)) {
         window.__fieldInPlace = performance.now();
         return;
@@ -71,7 +72,7 @@ const FIELD_WATCH = () => {
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
-};
+})();`;
 
 const LONG_TASK_OBSERVER = () => {
   window.__longTasks = [];
