@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { DrawerActions } from '@react-navigation/native';
 import { BlurView } from 'expo-blur';
 import * as Location from 'expo-location';
-import { useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -196,9 +196,7 @@ export default function Home({ navigation }: { navigation: HomeNavigation }) {
   const mapDesign = design?.mapDesign ?? false;
   const verticalAdjustment = design?.verticalAdjustment ?? -1;
   const loginAdjustment = design?.loginAdjustment ?? -1;
-  // Home's face is large: drawn as a transition once the waiting is over, it is drawn in slices with the
-  // page free between them, and the waiting display stays until it is ready.
-  const loading = useDeferredValue(isLoading(screen, working));
+  const loading = isLoading(screen, working);
   const windowHeight = Dimensions.get('window').height;
   // Home's own frame: the window less the tab bar.
   const [frameHeight, setFrameHeight] = useState(0);
