@@ -8,7 +8,7 @@ import { appConfig } from '../config/appConfig';
 import { actions, makeAction, type Action } from '../state/actions';
 import { isBackendReachable } from '../state/helpers';
 import type { RootState } from '../state/rootReducer';
-import { callTurn } from './callTurn';
+import { pageTurn } from '../ui/tasks/pageTurn';
 import { DISPATCH_TEXTS } from './dispatchTexts';
 
 export type AppDispatch = (action: Action | null | undefined) => any;
@@ -26,7 +26,7 @@ export interface Route {
   // The action a 30-second timer dispatches when the request has not finished.
   timeOut?: string;
   calls: readonly HandlerCall[];
-  // Each call starts in a turn of its own where the platform has turns (see callTurn), so that many
+  // Each call starts in a turn of its own where the platform has turns (see pageTurn), so that many
   // loads at once never hold the page for long.
   spread?: boolean;
 }
@@ -183,7 +183,7 @@ function isActionRecord(action: unknown): action is Action {
 
 export function createDispatchMiddleware(
   table: RoutingTable,
-  turn: (() => Promise<void>) | null = callTurn,
+  turn: (() => Promise<void>) | null = pageTurn,
 ): Middleware {
   return (api) => (next) => (action) => {
     // A creator that refused its type returns nothing; there is nothing to route.

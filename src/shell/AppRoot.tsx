@@ -11,6 +11,7 @@ import { getUniqueId, isEmulator } from '../services/deviceInfo';
 import { clearNotificationBadge } from '../services/push';
 import { actions, makeAction, type Action } from '../state/actions';
 import { afterStart, beginStartUp, markStarted } from '../ui/tasks/afterStart';
+import { pageTurn } from '../ui/tasks/pageTurn';
 import { APP_NAME } from './appName';
 import { backgroundParts } from './backgroundFetch';
 import { backgroundTurns } from './backgroundTurns';
@@ -18,7 +19,6 @@ import './webParts';
 import { buildRootDrawer } from './Navigator';
 import { checkPermissions, convertStatusToBool, type PushPermissions } from './permissions';
 import { startUpOver } from './startUpOver';
-import { startUpTurn } from './startUpTurn';
 import { SHELL_LINES, SHELL_TEXTS } from './texts';
 
 type RemoteValues = Record<string, { asString(): string }>;
@@ -101,7 +101,8 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
   async componentDidMount() {
     if (this.initialized) return;
     this.initialized = true;
-    if (startUpTurn) await startUpTurn();
+    // In a browser the task that drew the first screen ends before the start-up work begins.
+    if (pageTurn) await pageTurn();
     // A restored sign-in must be known before the loaders run.
     await getServices()
       .auth.authReady()
