@@ -31,16 +31,8 @@ const STAGES: (() => void)[] = [
   () => require('@react-navigation/bottom-tabs'),
   () => require('react-redux'),
   () => require('../state/store'),
-  // The screens register themselves in the order of ./registerScreens (Home's search panel before Home),
-  // a task each; ./registerScreens then finds them loaded.
-  () => require('../screens/account/registerAccount'),
-  () => require('../screens/account/registerOnboarding'),
-  () => require('../screens/booking/registerBooking'),
-  () => require('../screens/booking/search'),
-  () => require('../screens/booking/registerHome'),
-  () => require('../screens/visits/registerForms'),
-  () => require('../screens/visits/registerVisits'),
-  () => require('./registerScreens'),
+  // The screens, a group a task: Root's ./registerScreens then finds them loaded.
+  ...(require('./screenGroups') as typeof import('./screenGroups')).SCREEN_GROUPS,
   () => {
     const App = (require('./Root') as typeof import('./Root')).default;
     AppRegistry.registerComponent(APP_NAME.name, () => App);
