@@ -17,6 +17,7 @@ import { Animated, Image, View } from 'react-native';
 
 import { NEUTRAL } from '../config/palette';
 import { withMainLandmark } from '../ui/a11y/landmarks';
+import { DrawnLater } from '../ui/components/DrawnLater';
 import { fontFamily } from '../ui/fonts';
 import { H, M, W } from '../ui/scale';
 import {
@@ -31,7 +32,6 @@ import {
   type StackLike,
 } from './routeTable';
 import { behindDrawer } from './drawer/behindDrawer';
-import { DrawnLater } from '../ui/components/DrawnLater';
 import { drawerContent, screens, type Screen } from './screenRegistry';
 
 const searchIcon = require('../assets/icons/search.png');
