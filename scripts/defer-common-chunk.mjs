@@ -61,6 +61,13 @@ function lateImports(module) {
     .map((key) => module.map[key]);
 }
 
+// The module's text with a path for each of `ids`, which the page then fetches the parts of.
+function withPaths(module, ids) {
+  if (!ids.length) return module.text;
+  const paths = { ...module.map.paths, ...Object.fromEntries(ids.map((id) => [id, importPath(id)])) };
+  return module.text.replace(MODULE_END, `},${module.id},${JSON.stringify({ ...module.map, paths })});`);
+}
+
 const renameIn = (text, names) => {
   let out = text;
   for (const [from, to] of names) out = out.split(PUBLIC_DIR + from).join(PUBLIC_DIR + to);
@@ -126,35 +133,32 @@ export async function deferCommonChunk(dist) {
   const lazyNames = names.filter(
     (name) => name !== shared && !name.startsWith('__expo-metro-runtime-') && !entryNames.includes(name),
   );
-  const texts = new Map();
+  const lazy = new Map();
   for (const name of lazyNames) {
-    const chunk = modules(await readFile(join(dir, name), 'utf8'));
+    const original = await readFile(join(dir, name), 'utf8');
+    const chunk = modules(original);
     const required = new Set();
     const imported = new Set();
     const rewritten = chunk.map((module) => {
       const later = lateImports(module).filter((id) => sharedModules.has(id));
       for (const id of module.deps) if (!later.includes(id)) required.add(id);
-      if (!later.length) return module.text;
       later.forEach((id) => imported.add(id));
-      const map = Array.isArray(module.map) ? { ...module.map } : module.map;
-      map.paths = { ...map.paths, ...Object.fromEntries(later.map((id) => [id, importPath(id)])) };
-      return module.text.replace(MODULE_END, `},${module.id},${JSON.stringify(map)});`);
+      return withPaths(module, later);
     });
     for (const id of imported) if (!required.has(id)) reach(importPath(id), [id]);
-    texts.set(name, {
+    lazy.set(name, {
+      original,
       code: imported.size ? rewritten.join('\n') + chunk.tail : undefined,
       required: [...required],
     });
   }
   const renamed = renameChanged(
-    new Map([...texts].filter(([, { code }]) => code !== undefined).map(([name, { code }]) => [name, code])),
-    new Map(
-      await Promise.all(lazyNames.map(async (name) => [name, await readFile(join(dir, name), 'utf8')])),
-    ),
+    new Map([...lazy].filter(([, { code }]) => code !== undefined).map(([name, { code }]) => [name, code])),
+    new Map([...lazy].map(([name, { original }]) => [name, original])),
   );
-  for (const name of lazyNames) {
+  for (const [name, { required }] of lazy) {
     const to = renamed.names.get(name) ?? name;
-    reach(PUBLIC_DIR + to, texts.get(name).required);
+    reach(PUBLIC_DIR + to, required);
     const code = renamed.codes.get(name);
     if (code === undefined) continue;
     await rm(join(dir, name));
@@ -162,12 +166,13 @@ export async function deferCommonChunk(dist) {
   }
   const entries = [];
   for (const name of entryNames) {
-    const text = renameIn(await readFile(join(dir, name), 'utf8'), renamed.names);
+    const original = await readFile(join(dir, name), 'utf8');
+    const text = renameIn(original, renamed.names);
     const entry = modules(text);
     for (const module of entry) {
       for (const id of module.deps) if (sharedModules.has(id)) reach(importPath(id), [id]);
     }
-    entries.push({ name, entry, moved: text !== (await readFile(join(dir, name), 'utf8')) });
+    entries.push({ name, entry, moved: text !== original });
   }
 
   const groups = new Map();
@@ -194,11 +199,8 @@ export async function deferCommonChunk(dist) {
     let changed = moved;
     const texts = entry.map((module) => {
       const targets = module.deps.filter((id) => sharedModules.has(id));
-      if (!targets.length) return module.text;
-      changed = true;
-      const map = Array.isArray(module.map) ? { ...module.map } : module.map;
-      map.paths = { ...map.paths, ...Object.fromEntries(targets.map((id) => [id, importPath(id)])) };
-      return module.text.replace(MODULE_END, `},${module.id},${JSON.stringify(map)});`);
+      if (targets.length) changed = true;
+      return withPaths(module, targets);
     });
     if (!changed) continue;
     const code = texts.join('\n') + entry.tail;
