@@ -51,8 +51,8 @@ function lateImports(module) {
   if (!map || !/^[\w$]+$/.test(map)) return [];
   const name = map.replace(/\$/g, '\\$');
   const count = (pattern) => [...module.text.matchAll(new RegExp(pattern, 'g'))].length;
-  const keys = Array.isArray(module.map) ? module.deps.map((_, at) => String(at)) : Object.keys(module.map);
-  return keys
+  // An array's keys are its indexes; an object's are its numbered entries beside `paths`.
+  return Object.keys(module.map)
     .filter((key) => /^\d+$/.test(key))
     .filter((key) => {
       const imports = count(`\\(${name}\\[${key}\\],${name}\\.paths\\)`);
