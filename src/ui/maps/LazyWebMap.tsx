@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { afterStart } from '../tasks/afterStart';
+import { whenIdle } from '../tasks/whenIdle';
 import { loadedWebMap, loadWebMap } from './loadWebMap';
 import type { WebMapProps } from './WebMap';
 
@@ -12,16 +13,10 @@ export interface LazyWebMapProps extends WebMapProps {
 
 // The map is not needed for the first input: its chunk is asked for once the start-up is over and the
 // browser is idle, so the screen's own script and first answers come first.
-function whenIdle(run: () => void): () => void {
+function whenStartedAndIdle(run: () => void): () => void {
   let cancelIdle = () => undefined as void;
   const cancelWait = afterStart(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(run);
-      cancelIdle = () => cancelIdleCallback(handle);
-    } else {
-      const timer = setTimeout(run, 0);
-      cancelIdle = () => clearTimeout(timer);
-    }
+    cancelIdle = whenIdle(run);
   });
   return () => {
     cancelWait();
@@ -35,7 +30,7 @@ export function LazyWebMap({ testID, style, ...map }: LazyWebMapProps) {
   useEffect(() => {
     if (module) return;
     let live = true;
-    const cancel = whenIdle(() =>
+    const cancel = whenStartedAndIdle(() =>
       loadWebMap().then(
         (arrived) => live && setModule(arrived),
         () => undefined,
