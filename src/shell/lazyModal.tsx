@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { sharedLoad } from '../ui/tasks/sharedLoad';
 import { backgroundParts } from './backgroundFetch';
 import { onConnectionReturn } from './connection';
 
@@ -8,15 +9,7 @@ import { onConnectionReturn } from './connection';
 // tried again when the connection returns or the modal is next shown.
 export function lazyModal<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const fetchOnce = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (failure: unknown) => {
-        loading = null;
-        throw failure;
-      },
-    ));
+  const fetchOnce = sharedLoad(() => load().then((component) => (loaded = component)));
   backgroundParts.add(fetchOnce);
   return function LazyModal(props: P) {
     const [Component, setComponent] = useState<ComponentType<P> | null>(() => loaded);

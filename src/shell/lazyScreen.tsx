@@ -4,6 +4,7 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { NEUTRAL, SYSTEM } from '../config/palette';
 import { Spinner } from '../ui/components/Spinner';
 import { loadingModalKeys } from '../ui/styles/loadingModalKeys';
+import { sharedLoad } from '../ui/tasks/sharedLoad';
 import { backgroundParts } from './backgroundFetch';
 import { markUnavailable } from './partLoad';
 import { PartBoundary } from './PartBoundary';
@@ -34,21 +35,18 @@ export function ScreenLoading() {
 
 export function lazyScreen(importScreen: () => Promise<ScreenModule>): LazyScreen {
   let loaded: ComponentType<any> | undefined;
-  let loading: Promise<ComponentType<any>> | undefined;
   const suspended = () => lazy(() => load().then((component) => ({ default: component })));
   let Suspended = suspended();
-  const load = () => {
-    loading ??= importScreen().then(
+  // A failed fetch (offline) is tried again the next time the screen is drawn.
+  const load = sharedLoad<ComponentType<any>>(() =>
+    importScreen().then(
       (module) => (loaded = module.default),
       (error: unknown) => {
-        // A failed fetch (offline) is tried again the next time the screen is drawn.
-        loading = undefined;
         Suspended = suspended();
         throw markUnavailable(error);
       },
-    );
-    return loading;
-  };
+    ),
+  );
   backgroundParts.add(load);
   function Lazy(props: { navigation?: PartNavigation }) {
     // Fixed for the life of this screen, so that its tree never changes shape (and loses its state)

@@ -2,27 +2,20 @@ import { ZxcvbnFactory } from '@zxcvbn-ts/core';
 
 import { COPY } from '../../../config/copy';
 import { NEUTRAL, SYSTEM } from '../../../config/palette';
+import { sharedLoad } from '../../../ui/tasks/sharedLoad';
 import { loadPasswordOptions } from './passwordOptions';
 
 export type Score = 0 | 1 | 2 | 3 | 4;
 
 // Built once the word lists have loaded: they are large, and are loaded when the password step opens.
 let estimator: ZxcvbnFactory | undefined;
-let loading: Promise<void> | undefined;
 
 // Loads the word lists once; a failed load is tried again on the next call.
-export function loadPasswordStrength(): Promise<void> {
-  loading ??= loadPasswordOptions().then(
-    (options) => {
-      estimator = new ZxcvbnFactory(options);
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadPasswordStrength: () => Promise<void> = sharedLoad(() =>
+  loadPasswordOptions().then((options) => {
+    estimator = new ZxcvbnFactory(options);
+  }),
+);
 
 // The password's score, or undefined while the word lists are still loading.
 export function passwordScore(text: string): Score | undefined {
