@@ -20,9 +20,11 @@ describe('deviceTimeZone', () => {
     ['a Temporal without Now', {}],
     ['an empty answer', { Now: { timeZoneId: () => '' } }],
   ])('asks a date formatter with %s', (_case, temporal) => {
+    // Whatever zone the tests run in: the answer is the formatter's own.
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    formatter.mockClear();
     if (temporal !== undefined) (globalThis as WithTemporal).Temporal = temporal;
-    // Jest runs with TZ=UTC.
-    expect(deviceTimeZone()).toBe('UTC');
+    expect(deviceTimeZone()).toBe(zone);
     expect(formatter).toHaveBeenCalled();
   });
 
